@@ -1,0 +1,103 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+const screens = [
+  'general/screens/splash',
+  'general/screens/select_lang',
+  'general/screens/select_location',
+  'general/screens/about',
+  'general/screens/terms',
+  'general/screens/repeated_questions',
+  'general/screens/complaints',
+  'general/screens/login',
+  'customer/screens/home',
+  'customer/screens/market_coupons',
+  'customer/screens/languages',
+  'customer/screens/location',
+].map((s) => `./src/${s}`);
+
+const layerZones = [
+  // The platform layers know nothing of the app.
+  {
+    target: './src/platform',
+    from: ['./src/general', './src/customer'],
+    message: 'platform/ must not import app code',
+  },
+  // Records import only records.
+  ...['./src/customer/models', './src/general/models'].map((target) => ({
+    target,
+    from: './src',
+    except: ['./customer/models', './general/models'],
+    message: 'records import only records',
+  })),
+  // Views never talk to the service directly.
+  {
+    target: './src/**/*.tsx',
+    from: [
+      './src/general/utilities/http_helper',
+      './src/general/resources',
+      './src/customer/resourses',
+    ],
+    message: 'views go through their controller',
+  },
+  // Screens meet through routes, never by import.
+  ...screens.map((target) => ({
+    target,
+    from: screens.filter((s) => s !== target),
+    message: 'screens meet through routes',
+  })),
+  // Widgets are screen-agnostic.
+  {
+    target: ['./src/general/widgets', './src/customer/widgets', './src/general/constants'],
+    from: screens,
+    message: 'widgets import no screen',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  prettier,
+);

@@ -1,0 +1,18 @@
+import { useScreenData } from '../../../platform/state';
+import { AnimationContainer } from '../../widgets/AnimationContainer';
+import { SplashData } from './SplashData';
+import './Splash.css';
+
+export function Splash() {
+  const data = useScreenData(() => new SplashData());
+  return (
+    <div className="splash" data-key={data.screenKey}>
+      <img className="splash-bg" src="assets/images/splash.png" alt="" draggable={false} />
+      <div className="splash-logo">
+        <AnimationContainer index={0} scale={false} vertical distance={100} duration={500}>
+          <img src="assets/images/whiteLogo.png" alt="Lumora" width={180} height={60} />
+        </AnimationContainer>
+      </div>
+    </div>
+  );
+}

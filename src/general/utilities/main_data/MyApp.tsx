@@ -1,0 +1,70 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppContextProvider, makeAppContext } from '../../../platform/context';
+import { device } from '../../../platform/device';
+import { LocalizationProvider } from '../../../platform/i18n';
+import { AppNavigator, NavigatorView, installBackButton } from '../../../platform/navigation';
+import { NoticesLayer } from '../../../platform/notices';
+import { HolderScope } from '../../../platform/state';
+import { MyColors, cssColor } from '../../constants/MyColors';
+import { AppRouter } from '../routers/AppRouter';
+import { MainData, type AppTheme } from './MainData';
+import './app.css';
+
+function themeVariables(theme: AppTheme): CSSProperties {
+  return {
+    '--color-primary': cssColor(theme.primaryColor),
+    '--color-secondary': cssColor(MyColors.secondary),
+    '--color-header': cssColor(MyColors.headerColor),
+    '--color-bg': cssColor(MyColors.bg),
+    '--color-black': cssColor(MyColors.black),
+    '--color-white': cssColor(MyColors.white),
+    '--color-notify': cssColor(MyColors.notifyColor),
+    '--color-grey': cssColor(MyColors.grey),
+    '--color-grey-white': cssColor(MyColors.greyWhite),
+    '--color-black-opacity': cssColor(MyColors.blackOpacity),
+    '--color-cursor': cssColor(theme.cursorColor),
+    '--color-focus': cssColor(theme.focusColor),
+    '--font-family': `${theme.fontFamily}, sans-serif`,
+    '--font-subtitle-size': `${String(theme.subtitle.fontSize)}px`,
+  } as CSSProperties;
+}
+
+export interface AppRoot {
+  readonly scope: HolderScope;
+  readonly navigator: AppNavigator;
+}
+
+/** The holders and the navigator: made once, when the root is first built. */
+export function createAppRoot(): AppRoot {
+  return {
+    scope: new HolderScope(MainData.providers()),
+    navigator: new AppNavigator(AppRouter.routes, AppRouter.initialRoute, {
+      exitApp: () => {
+        void device().exitApp();
+      },
+    }),
+  };
+}
+
+export function MyApp({ root: given }: { root?: AppRoot }) {
+  const [root] = useState(() => given ?? createAppRoot());
+  const [ctx] = useState(() => makeAppContext(root.scope, root.navigator));
+  const theme = MainData.defaultThem;
+
+  useEffect(() => installBackButton(root.navigator, device()), [root.navigator]);
+
+  return (
+    <LocalizationProvider>
+      <AppContextProvider value={ctx}>
+        <div className="app-root" style={themeVariables(theme)}>
+          <NoticesLayer>
+            <NavigatorView
+              navigator={root.navigator}
+              transition={theme.pageTransition(device().platform())}
+            />
+          </NoticesLayer>
+        </div>
+      </AppContextProvider>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import type { RouteTable } from '../../../platform/navigation';
+import { Splash } from '../../screens/splash/Splash';
+
+/** Route names, matched exactly (case included). */
+export const Routes = {
+  splash: '/',
+  login: '/Login',
+  terms: '/Terms',
+  about: '/About',
+  complaints: '/Complaints',
+  repeatedQuestions: '/repeated-questions',
+  selectLang: '/select-lang',
+  selectLocation: '/select-location',
+  home: '/Home',
+  languages: '/Languages',
+  marketCoupons: '/market-coupons',
+  location: '/Location',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Every entry builds its screen anew each time it is opened. */
+export const AppRouter: { readonly initialRoute: RouteName; readonly routes: RouteTable } = {
+  initialRoute: Routes.splash,
+  routes: {
+    [Routes.splash]: () => <Splash />,
+  },
+};

@@ -1,0 +1,68 @@
+import { useState, type CSSProperties } from 'react';
+import { FadingCircle } from '../../platform/notices';
+import { cssColor, type Argb } from '../constants/MyColors';
+import './widgets.css';
+
+export interface CachedImageProps {
+  url: string;
+  fit?: 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+  width?: number;
+  height?: number;
+  /** CSS border-radius, e.g. 10 or "10px 10px 0 0". */
+  borderRadius?: number | string;
+  borderColor?: Argb;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
+ * A failed picture leaves its framed box empty, at the size it would have had.
+ */
+export function CachedImage(props: CachedImageProps) {
+  // A new address starts a new load.
+  return <CachedImageBox key={props.url} {...props} />;
+}
+
+function CachedImageBox({
+  url,
+  fit = 'fill',
+  width,
+  height,
+  borderRadius = 0,
+  borderColor,
+}: CachedImageProps) {
+  const usable = url.trim() !== '';
+  const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius,
+    borderColor: borderColor === undefined ? 'transparent' : cssColor(borderColor),
+  };
+  return (
+    <div className="cached-image" style={box} data-phase={phase}>
+      {phase === 'loading' && (
+        <span className="cached-image-spinner">
+          <FadingCircle size={30} />
+        </span>
+      )}
+      {phase !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          draggable={false}
+          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => {
+            setPhase('loaded');
+          }}
+          onError={() => {
+            setPhase('failed');
+          }}
+        />
+      )}
+    </div>
+  );
+}

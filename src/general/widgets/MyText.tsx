@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import { useLocale } from '../../platform/i18n';
+import { cssColor, type Argb } from '../constants/MyColors';
+import './widgets.css';
+
+export interface MyTextProps {
+  /** Any value; shown through its text form. */
+  title: unknown;
+  color?: Argb;
+  /** Logical points; 16 when absent. */
+  size?: number;
+  alignment?: 'start' | 'end' | 'center' | 'justify';
+  decoration?: 'underline' | 'line-through' | 'none';
+  overflow?: 'clip' | 'ellipsis' | 'fade';
+  fontWeight?: number;
+  className?: string;
+}
+
+const PURE_BLACK: Argb = 0xff000000;
+/** A fixed factor, not the system's text scale. */
+const TEXT_SCALE = 1.1;
+
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  const json = JSON.stringify(value) as string | undefined;
+  return json ?? '';
+}
+
+/** The font size a text gets, before the fixed text scale. */
+export function myTextSize(language: string, size: number | undefined): number {
+  if (language === 'ar') return size ?? 16;
+  return size === undefined ? 16 : size + 2;
+}
+
+/** The app's only text style: Cairo in Arabic, Roboto otherwise. */
+export function MyText({
+  title,
+  color = PURE_BLACK,
+  size,
+  alignment = 'start',
+  decoration = 'none',
+  overflow,
+  fontWeight = 700,
+  className,
+}: MyTextProps) {
+  const { language } = useLocale();
+  const arabic = language === 'ar';
+  const fontSize = myTextSize(language, size) * TEXT_SCALE;
+  const style: CSSProperties = {
+    fontFamily: arabic ? 'Cairo, sans-serif' : 'Roboto, sans-serif',
+    fontSize: `${String(fontSize)}px`,
+    lineHeight: arabic ? undefined : 1.4,
+    color: cssColor(color),
+    fontWeight,
+    textAlign: alignment,
+    textDecorationLine: decoration,
+  };
+  const classes = ['my-text', overflow ? `my-text-${overflow}` : '', className ?? ''];
+  return (
+    <span className={classes.filter(Boolean).join(' ')} style={style}>
+      {textOf(title)}
+    </span>
+  );
+}

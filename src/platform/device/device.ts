@@ -1,0 +1,71 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+
+export type PlatformKind = 'android' | 'ios' | 'web';
+
+/** The device actions the app uses; tests swap the whole interface. */
+export interface Device {
+  platform(): PlatformKind;
+  copyText(text: string): Promise<void>;
+  shareText(text: string): Promise<void>;
+  /** Opens a web link in the browser. */
+  openUrl(url: string): Promise<void>;
+  /** Closes the app to the system; a no-op where the platform has no such notion. */
+  exitApp(): Promise<void>;
+  /** Calls back on the system back key; returns the unsubscribe function. */
+  onBackKey(handler: () => void): () => void;
+}
+
+function platformKind(): PlatformKind {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+const capacitorDevice: Device = {
+  platform: platformKind,
+  async copyText(text) {
+    await Clipboard.write({ string: text });
+  },
+  async shareText(text) {
+    await Share.share({ text });
+  },
+  async openUrl(url) {
+    if (platformKind() === 'web') {
+      // A new browsing context without a way back into the app.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    await Browser.open({ url });
+  },
+  async exitApp() {
+    // iOS apps may not close themselves; the web has nothing to close.
+    if (platformKind() === 'android') await App.exitApp();
+  },
+  onBackKey(handler) {
+    if (platformKind() !== 'android') return () => undefined;
+    const pending = App.addListener('backButton', () => {
+      handler();
+    });
+    return () => {
+      void pending.then((h) => h.remove());
+    };
+  },
+};
+
+let current: Device = capacitorDevice;
+
+export function device(): Device {
+  return current;
+}
+
+/** Replaces the device layer (tests); returns a function that restores the previous one. */
+export function setDevice(next: Device): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,81 @@
+import i18next, { type i18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
+
+export type AppLocale = 'ar-EG' | 'en-US';
+export type Translations = Record<string, string>;
+
+export interface LocalizationOptions {
+  resources: Record<AppLocale, Translations>;
+  start: AppLocale;
+  fallback: AppLocale;
+}
+
+const instance: i18n = i18next.createInstance();
+
+function languageOf(locale: string): string {
+  return locale.split('-')[0] ?? locale;
+}
+
+export function directionOf(locale: string): 'rtl' | 'ltr' {
+  return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
+}
+
+function applyToDocument(locale: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = languageOf(locale);
+  root.dir = directionOf(locale);
+}
+
+/** Sets up the container synchronously: the translations are bundled, so nothing waits. */
+export function initLocalization(options: LocalizationOptions): void {
+  const resources = Object.fromEntries(
+    Object.entries(options.resources).map(([locale, texts]) => [locale, { translation: texts }]),
+  );
+  void instance.use(initReactI18next).init({
+    resources,
+    lng: options.start,
+    fallbackLng: options.fallback,
+    supportedLngs: Object.keys(options.resources),
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    returnNull: false,
+  });
+  applyToDocument(options.start);
+}
+
+export function currentLocale(): AppLocale {
+  return (instance.language || 'ar-EG') as AppLocale;
+}
+
+/** Switches the locale in place: every screen redraws in the new language and direction. */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  applyToDocument(locale);
+  await instance.changeLanguage(locale);
+}
+
+/** A translation outside React (controllers, notices). */
+export function translate(key: string): string {
+  return instance.t(key);
+}
+
+export interface LocaleInfo {
+  locale: AppLocale;
+  /** The language part of the locale: "ar" or "en". */
+  language: string;
+  dir: 'rtl' | 'ltr';
+  t: (key: string) => string;
+}
+
+export function useLocale(): LocaleInfo {
+  const { t, i18n: current } = useTranslation();
+  const locale = (current.language || 'ar-EG') as AppLocale;
+  return { locale, language: languageOf(locale), dir: directionOf(locale), t: (key) => t(key) };
+}
+
+export function LocalizationProvider({ children }: { children: ReactNode }) {
+  return <I18nextProvider i18n={instance}>{children}</I18nextProvider>;
+}

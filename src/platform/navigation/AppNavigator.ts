@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { debugLog } from '../log/log';
+
+export interface PageEntry {
+  /** Unique per opened page; a page keeps its key (and so its state) while covered. */
+  readonly key: number;
+  readonly name: string;
+  readonly args: unknown;
+}
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+export type BackHandler = () => void;
+
+export interface NavigatorHost {
+  exitApp(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * A stack of named pages. A push by name is carried out on a later turn of the event loop, a pop
+ * at once: a pop asked for right after a push closes the page that was on top before the push.
+ */
+export class AppNavigator {
+  private pages: readonly PageEntry[];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly backHandlers = new Map<number, BackHandler>();
+
+  constructor(
+    readonly routes: RouteTable,
+    initialRoute: string,
+    private readonly host: NavigatorHost,
+  ) {
+    this.pages = [this.entry(initialRoute, undefined)];
+  }
+
+  get stack(): readonly PageEntry[] {
+    return this.pages;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  pushNamed(name: string, args?: unknown): void {
+    this.later(name, () => {
+      this.replaceStack([...this.pages, this.entry(name, args)]);
+    });
+  }
+
+  /**
+   * Opens `name` and removes every page above the newest page named `anchor`; with no such page,
+   * every earlier page goes.
+   */
+  pushNamedAndRemoveUntil(name: string, anchor: string, args?: unknown): void {
+    this.later(name, () => {
+      let keep = 0;
+      for (let i = this.pages.length - 1; i >= 0; i--) {
+        if (this.pages[i]?.name === anchor) {
+          keep = i + 1;
+          break;
+        }
+      }
+      this.replaceStack([...this.pages.slice(0, keep), this.entry(name, args)]);
+    });
+  }
+
+  /** Closes the top page at once; the last page is never closed this way. */
+  pop(): void {
+    if (this.pages.length <= 1) {
+      debugLog('navigator: nothing to pop');
+      return;
+    }
+    this.replaceStack(this.pages.slice(0, -1));
+  }
+
+  exitApp(): void {
+    this.host.exitApp();
+  }
+
+  /** The system back key or the browser's back button. */
+  handleBack(): void {
+    const top = this.top;
+    const handler = top ? this.backHandlers.get(top.key) : undefined;
+    if (handler) handler();
+    else if (this.pages.length > 1) this.pop();
+    else this.exitApp();
+  }
+
+  /** Lets a page answer the back key itself; returns the function that removes the handler. */
+  setBackHandler(pageKey: number, handler: BackHandler): () => void {
+    this.backHandlers.set(pageKey, handler);
+    return () => {
+      if (this.backHandlers.get(pageKey) === handler) this.backHandlers.delete(pageKey);
+    };
+  }
+
+  private entry(name: string, args: unknown): PageEntry {
+    return { key: this.nextKey++, name, args };
+  }
+
+  private later(name: string, apply: () => void): void {
+    if (!Object.hasOwn(this.routes, name)) {
+      debugLog(`navigator: no route named ${name}`);
+      return;
+    }
+    setTimeout(apply, 0);
+  }
+
+  private replaceStack(next: readonly PageEntry[]): void {
+    const alive = new Set(next.map((p) => p.key));
+    for (const key of this.backHandlers.keys()) if (!alive.has(key)) this.backHandlers.delete(key);
+    this.pages = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,127 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import './navigator.css';
+
+export type PageTransition = 'fade-upwards' | 'horizontal-slide';
+
+interface PageInfo {
+  readonly entry: PageEntry;
+  readonly isTop: boolean;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+const EXIT_MS = 250;
+
+/** The arguments the current page was opened with. */
+export function usePageArgs(): unknown {
+  return useContext(PageContext)?.entry.args;
+}
+
+export function usePageInfo(): PageInfo | null {
+  return useContext(PageContext);
+}
+
+/** Makes the page answer the back key itself while it is open. */
+export function useBackHandler(navigator: AppNavigator, handler: BackHandler): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!page) return;
+    return navigator.setBackHandler(page.entry.key, () => {
+      latest.current();
+    });
+  }, [navigator, page]);
+}
+
+export function NavigatorView({
+  navigator,
+  transition,
+}: {
+  navigator: AppNavigator;
+  transition: PageTransition;
+}) {
+  const stack = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+  );
+  const [initialKey] = useState(() => stack[0]?.key);
+  const [exiting, setExiting] = useState<PageEntry | null>(null);
+  const previous = useRef(stack);
+
+  // A popped page stays mounted (the same instance, so it does not run again) while it plays
+  // its exit; the page below is live at once.
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = stack;
+    const oldTop = before[before.length - 1];
+    if (!oldTop || stack.some((p) => p.key === oldTop.key)) return;
+    if (stack.length >= before.length) return;
+    setExiting(oldTop);
+    const timer = setTimeout(() => {
+      setExiting((e) => (e?.key === oldTop.key ? null : e));
+    }, EXIT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [stack]);
+
+  const shown = exiting && !stack.some((p) => p.key === exiting.key) ? [...stack, exiting] : stack;
+  return (
+    <div className="nav-stack" data-transition={transition}>
+      {shown.map((entry, index) => {
+        const isExiting = entry === exiting && index === stack.length;
+        return (
+          <Page
+            key={entry.key}
+            entry={entry}
+            isTop={index === stack.length - 1}
+            state={isExiting ? 'exit' : entry.key === initialKey ? 'still' : 'enter'}
+            navigator={navigator}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function Page({
+  entry,
+  isTop,
+  state,
+  navigator,
+}: {
+  entry: PageEntry;
+  isTop: boolean;
+  state: 'still' | 'enter' | 'exit';
+  navigator: AppNavigator;
+}) {
+  // Built once per opening: the page keeps its state while covered.
+  const [node] = useState(() => navigator.routes[entry.name]?.(entry.args) ?? null);
+  const [info, setInfo] = useState<PageInfo>({ entry, isTop });
+  if (info.isTop !== isTop) setInfo({ entry, isTop });
+  const className = state === 'still' ? 'nav-page' : `nav-page nav-${state}`;
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        className={className}
+        data-route={entry.name}
+        data-covered={isTop || state === 'exit' ? undefined : ''}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+      >
+        {node}
+      </div>
+    </PageContext.Provider>
+  );
+}

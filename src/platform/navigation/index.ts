@@ -1,0 +1,3 @@
+export * from './AppNavigator';
+export * from './NavigatorView';
+export { installBackButton } from './backButton';

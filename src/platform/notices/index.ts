@@ -1,0 +1,3 @@
+export * from './notices';
+export { NoticesLayer } from './NoticesLayer';
+export { GridSpinner, FadingCircle } from './Spinners';

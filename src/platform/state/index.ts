@@ -1,0 +1,3 @@
+export * from './Cubit';
+export * from './HolderScope';
+export { useCubit, useScreenData } from './useCubit';

@@ -7,7 +7,7 @@ export class FakeDevice implements Device {
   readonly shared: string[] = [];
   readonly opened: string[] = [];
   exits = 0;
-  failWith: unknown = null;
+  failWith: Error | null = null;
   private backHandlers = new Set<() => void>();
 
   platform(): PlatformKind {

@@ -1,6 +1,7 @@
 import { Toast } from '@base-ui/react/toast';
 import { mdiClose } from '@mdi/js';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLocale } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { GridSpinner } from './Spinners';
 import { isOverlayShown, subscribeOverlay, toastManager } from './notices';
@@ -43,6 +44,7 @@ export function NoticesLayer({ children }: { children: ReactNode }) {
 
 function ToastList() {
   const { toasts } = Toast.useToastManager();
+  const closeLabel = useLocale().t('close');
   return toasts.map((toast) =>
     toast.type === 'notification' ? (
       <Toast.Root
@@ -53,7 +55,7 @@ function ToastList() {
       >
         <Toast.Content className="toast-content">
           <Toast.Title className="toast-title" />
-          <Toast.Close className="toast-close" aria-label="×">
+          <Toast.Close className="toast-close" aria-label={closeLabel}>
             <Icon path={mdiClose} size={20} />
           </Toast.Close>
         </Toast.Content>

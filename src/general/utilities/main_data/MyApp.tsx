@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContextProvider, makeAppContext } from '../../../platform/context';
 import { device } from '../../../platform/device';
-import { LocalizationProvider } from '../../../platform/i18n';
+import { LocalizationProvider, useLocale } from '../../../platform/i18n';
 import { AppNavigator, NavigatorView, installBackButton } from '../../../platform/navigation';
 import { NoticesLayer } from '../../../platform/notices';
 import { HolderScope } from '../../../platform/state';
@@ -10,7 +10,7 @@ import { AppRouter } from '../routers/AppRouter';
 import { MainData, type AppTheme } from './MainData';
 import './app.css';
 
-function themeVariables(theme: AppTheme): CSSProperties {
+function themeVariables(theme: AppTheme, language: string): CSSProperties {
   return {
     '--color-primary': cssColor(theme.primaryColor),
     '--color-secondary': cssColor(MyColors.secondary),
@@ -24,7 +24,8 @@ function themeVariables(theme: AppTheme): CSSProperties {
     '--color-black-opacity': cssColor(MyColors.blackOpacity),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),
-    '--font-family': `${theme.fontFamily}, sans-serif`,
+    // Texts outside MyText (fields, notices) follow its rule: Cairo in Arabic, Roboto otherwise.
+    '--font-family': `${language === 'ar' ? theme.fontFamily : 'Roboto'}, sans-serif`,
     '--font-subtitle-size': `${String(theme.subtitle.fontSize)}px`,
   } as CSSProperties;
 }
@@ -56,15 +57,24 @@ export function MyApp({ root: given }: { root?: AppRoot }) {
   return (
     <LocalizationProvider>
       <AppContextProvider value={ctx}>
-        <div className="app-root" style={themeVariables(theme)}>
+        <ThemedRoot theme={theme}>
           <NoticesLayer>
             <NavigatorView
               navigator={root.navigator}
               transition={theme.pageTransition(device().platform())}
             />
           </NoticesLayer>
-        </div>
+        </ThemedRoot>
       </AppContextProvider>
     </LocalizationProvider>
+  );
+}
+
+function ThemedRoot({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const { language, dir } = useLocale();
+  return (
+    <div className="app-root" dir={dir} lang={language} style={themeVariables(theme, language)}>
+      {children}
+    </div>
   );
 }

@@ -1,0 +1,111 @@
+import { describe, it, expect } from 'vitest';
+import arEG from './ar-EG.json';
+import enUS from './en-US.json';
+
+// Every screen text resolves through one of these keys; a missing or extra key in either locale
+// shows up as a raw key on screen, so the set is pinned here.
+const KEYS = [
+  'about',
+  'allCategory',
+  'allMarkets',
+  'arabic',
+  'chickNet',
+  'complaints',
+  'confirm',
+  'country',
+  'coupon',
+  'coupons',
+  'couponSuccess',
+  'couponValidation',
+  'discount',
+  "don'tHaveAccount",
+  'email',
+  'english',
+  'enterCountry',
+  'favorites',
+  'fillField',
+  'forgetPassword',
+  'getCoupon',
+  'goMarket',
+  'home',
+  'language',
+  'location',
+  'login',
+  'mailValidation',
+  'more',
+  'name',
+  'noAds',
+  'noCoupons',
+  'noOffers',
+  'offers',
+  'password',
+  'phone',
+  'priceAscending',
+  'priceDescending',
+  'rateApp',
+  'register',
+  'repeatedQues',
+  'SAR',
+  'save',
+  'saveChange',
+  'search',
+  'selectCategory',
+  'selectCountry',
+  'selectLanguage',
+  'selectMarket',
+  'selectPriceType',
+  'send',
+  'shareApp',
+  'stores',
+  'terms',
+  'viaSocial',
+  'waitAddCoupons',
+  'waitAddOrder',
+  'writeMsg',
+];
+
+// Spoken names of icon-only buttons; never drawn as text.
+const ACCESSIBILITY_KEYS = ['back', 'close'];
+const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS];
+
+const locales: [string, Record<string, unknown>][] = [
+  ['ar-EG', arEG],
+  ['en-US', enUS],
+];
+
+const sorted = (keys: Iterable<string>) => [...keys].sort();
+
+describe('translation files', () => {
+  it('pin 57 distinct keys', () => {
+    expect(new Set(KEYS).size).toBe(57);
+  });
+
+  it('share exactly the same key set', () => {
+    expect(sorted(Object.keys(arEG))).toEqual(sorted(Object.keys(enUS)));
+  });
+
+  describe.each(locales)('%s', (_name, table) => {
+    it('holds exactly the app keys', () => {
+      expect(sorted(Object.keys(table))).toEqual(sorted(ALL_KEYS));
+    });
+
+    it.each(ALL_KEYS)('has a non-empty trimmed text for "%s"', (key) => {
+      const text = table[key];
+      expect(typeof text).toBe('string');
+      expect((text as string).length).toBeGreaterThan(0);
+      expect(text).toBe((text as string).trim());
+    });
+
+    // i18next would treat {{…}} as interpolation and $t(…) as nesting.
+    it('contains no interpolation or nesting syntax', () => {
+      for (const text of Object.values(table)) expect(String(text)).not.toMatch(/\{\{|\$t\(/);
+    });
+  });
+
+  it('writes the Arabic texts in Arabic script', () => {
+    // Except the English language name, which is shown as its speakers write it.
+    for (const key of ALL_KEYS.filter((k) => k !== 'english')) {
+      expect(arEG[key as keyof typeof arEG], key).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+});

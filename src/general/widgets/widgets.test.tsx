@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
+import { LocalizationProvider, setLocale } from '../../platform/i18n';
+import { initTestLocalization } from '../../testing/localization';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { AnimationContainer } from './AnimationContainer';
+import { CachedImage } from './CachedImage';
+import { MyText } from './MyText';
+import { NoData } from './NotData';
+
+beforeAll(() => {
+  initTestLocalization('ar-EG');
+});
+afterAll(async () => {
+  await setLocale('ar-EG');
+});
+
+function textStyle(ui: React.ReactNode) {
+  render(<LocalizationProvider>{ui}</LocalizationProvider>);
+  const el = document.querySelector<HTMLElement>('.my-text');
+  if (!el) throw new Error('no text');
+  return el;
+}
+
+describe('MyText', () => {
+  it.each([
+    ['ar-EG', undefined, 16, 'Cairo'],
+    ['ar-EG', 12, 12, 'Cairo'],
+    ['en-US', undefined, 16, 'Roboto'],
+    ['en-US', 12, 14, 'Roboto'],
+  ] as const)('in %s with size %s draws %d points in %s', async (locale, size, points, font) => {
+    await act(() => setLocale(locale));
+    const el = textStyle(<MyText title="x" size={size} />);
+    expect(el.style.fontSize).toBe(`${String(points * 1.1)}px`);
+    expect(el.style.fontFamily).toContain(font);
+    expect(el.style.fontWeight).toBe('700');
+    expect(el.style.color).toBe('rgb(0, 0, 0)');
+    expect(el.style.lineHeight).toBe(locale === 'en-US' ? '1.4' : '');
+  });
+
+  it('shows a number through its text form', () => {
+    textStyle(<MyText title={42.5} />);
+    expect(screen.getByText('42.5')).toBeInTheDocument();
+  });
+});
+
+describe('NoData', () => {
+  it('shows the title alone without a message, and both with one', () => {
+    const { rerender } = render(
+      <LocalizationProvider>
+        <NoData title="Nothing here" />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByRole('status').children).toHaveLength(1);
+    rerender(
+      <LocalizationProvider>
+        <NoData title="Nothing here" message="Come back later" />
+      </LocalizationProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Nothing hereCome back later');
+  });
+});
+
+describe('CachedImage', () => {
+  it.each(['', '   '])('with the address %j shows the framed empty box', (url) => {
+    const { container } = render(<CachedImage url={url} width={40} height={30} />);
+    const box = container.querySelector<HTMLElement>('.cached-image');
+    expect(box?.dataset.phase).toBe('failed');
+    expect(box?.children).toHaveLength(0);
+    expect([box?.style.width, box?.style.height]).toEqual(['40px', '30px']);
+  });
+
+  it('shows a spinner while loading, the picture when loaded, nothing on failure', () => {
+    const { container, rerender } = render(<CachedImage url="https://img.example/a.png" />);
+    const box = () => container.querySelector<HTMLElement>('.cached-image');
+    expect(box()?.querySelector('[role="progressbar"]')).not.toBeNull();
+    const img = box()?.querySelector('img');
+    if (!img) throw new Error('no img');
+    fireEvent.load(img);
+    expect(box()?.dataset.phase).toBe('loaded');
+    expect(box()?.querySelector('[role="progressbar"]')).toBeNull();
+
+    rerender(<CachedImage url="https://img.example/broken.png" />);
+    const broken = box()?.querySelector('img');
+    if (!broken) throw new Error('no img');
+    fireEvent.error(broken);
+    expect(box()?.dataset.phase).toBe('failed');
+    expect(box()?.children).toHaveLength(0);
+  });
+});
+
+describe('AnimationContainer', () => {
+  it.each([
+    [undefined, undefined, '0ms', '300ms'],
+    [4, undefined, '200ms', '300ms'],
+    [2, 500, '166ms', '500ms'],
+  ])('index %s, duration %s: starts after %s and runs %s', (index, duration, delay, length) => {
+    const { container } = render(
+      <AnimationContainer index={index} duration={duration} scale={false} vertical distance={100}>
+        <span>child</span>
+      </AnimationContainer>,
+    );
+    const el = container.querySelector<HTMLElement>('.animation-container');
+    expect(el?.style.animationDelay).toBe(delay);
+    expect(el?.style.animationDuration).toBe(length);
+  });
+
+  it.each([
+    [true, true, 'ac-scale', '0px', '100px'],
+    [false, true, 'ac-slide', '0px', '100px'],
+    [false, false, 'ac-slide', '100px', '0px'],
+  ])('scale %s vertical %s plays %s from (%s, %s)', (scale, vertical, name, dx, dy) => {
+    const { container } = render(
+      <AnimationContainer scale={scale} vertical={vertical} distance={100}>
+        <span>child</span>
+      </AnimationContainer>,
+    );
+    const el = container.querySelector<HTMLElement>('.animation-container');
+    expect(el?.style.animationName).toBe(name);
+    expect(el?.style.getPropertyValue('--ac-dx')).toBe(dx);
+    expect(el?.style.getPropertyValue('--ac-dy')).toBe(dy);
+  });
+});
+
+describe('GradientAppBar', () => {
+  it('closes the screen with its back arrow', async () => {
+    const { navigator } = renderWithApp(<p>home</p>, {
+      '/About': () => <GradientAppBar title="About us" />,
+    });
+    act(() => {
+      navigator.pushNamed('/About');
+    });
+    await screen.findByRole('heading', { name: 'About us' });
+    await userEvent.click(screen.getByRole('button'));
+    expect(navigator.stack.map((p) => p.name)).toEqual(['/']);
+  });
+
+  it('has no back action when a leading element is given', () => {
+    renderWithApp(<GradientAppBar title="More" leading={<span style={{ width: 20 }} />} />);
+    expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppContextProvider, makeAppContext } from '../platform/context';
+import { LocalizationProvider } from '../platform/i18n';
+import { AppNavigator, NavigatorView, type RouteTable } from '../platform/navigation';
+import { HolderScope } from '../platform/state';
+import { MainData } from '../general/utilities/main_data/MainData';
+
+/** Renders `ui` as the first page of a navigator, inside the app's context. */
+export function renderWithApp(ui: ReactNode, extraRoutes: RouteTable = {}) {
+  const navigator = new AppNavigator({ '/': () => ui, ...extraRoutes }, '/', {
+    exitApp: () => undefined,
+  });
+  const scope = new HolderScope(MainData.providers());
+  const ctx = makeAppContext(scope, navigator);
+  const result = render(
+    <LocalizationProvider>
+      <AppContextProvider value={ctx}>
+        <NavigatorView navigator={navigator} transition="fade-upwards" />
+      </AppContextProvider>
+    </LocalizationProvider>,
+  );
+  return { ...result, navigator, scope, ctx };
+}

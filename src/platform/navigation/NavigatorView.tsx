@@ -18,6 +18,7 @@ interface PageInfo {
 }
 
 const PageContext = createContext<PageInfo | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
 const EXIT_MS = 250;
 
 /** The arguments the current page was opened with. */
@@ -30,14 +31,15 @@ export function usePageInfo(): PageInfo | null {
 }
 
 /** Makes the page answer the back key itself while it is open. */
-export function useBackHandler(navigator: AppNavigator, handler: BackHandler): void {
+export function useBackHandler(handler: BackHandler): void {
   const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!page) return;
+    if (!page || !navigator) return;
     return navigator.setBackHandler(page.entry.key, () => {
       latest.current();
     });
@@ -78,20 +80,22 @@ export function NavigatorView({
 
   const shown = exiting && !stack.some((p) => p.key === exiting.key) ? [...stack, exiting] : stack;
   return (
-    <div className="nav-stack" data-transition={transition}>
-      {shown.map((entry, index) => {
-        const isExiting = entry === exiting && index === stack.length;
-        return (
-          <Page
-            key={entry.key}
-            entry={entry}
-            isTop={index === stack.length - 1}
-            state={isExiting ? 'exit' : entry.key === initialKey ? 'still' : 'enter'}
-            navigator={navigator}
-          />
-        );
-      })}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" data-transition={transition}>
+        {shown.map((entry, index) => {
+          const isExiting = entry === exiting && index === stack.length;
+          return (
+            <Page
+              key={entry.key}
+              entry={entry}
+              isTop={index === stack.length - 1}
+              state={isExiting ? 'exit' : entry.key === initialKey ? 'still' : 'enter'}
+              navigator={navigator}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
   );
 }
 

@@ -123,3 +123,14 @@ export class AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+let root: AppNavigator | null = null;
+
+/** The app root's navigator, for code that runs outside any screen (an expired login). */
+export function rootNavigator(): AppNavigator | null {
+  return root;
+}
+
+export function setRootNavigator(navigator: AppNavigator | null): void {
+  root = navigator;
+}

@@ -2,7 +2,12 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContextProvider, makeAppContext } from '../../../platform/context';
 import { device } from '../../../platform/device';
 import { LocalizationProvider, useLocale } from '../../../platform/i18n';
-import { AppNavigator, NavigatorView, installBackButton } from '../../../platform/navigation';
+import {
+  AppNavigator,
+  NavigatorView,
+  installBackButton,
+  setRootNavigator,
+} from '../../../platform/navigation';
 import { NoticesLayer } from '../../../platform/notices';
 import { HolderScope } from '../../../platform/state';
 import { MyColors, cssColor } from '../../constants/MyColors';
@@ -37,14 +42,13 @@ export interface AppRoot {
 
 /** The holders and the navigator: made once, when the root is first built. */
 export function createAppRoot(): AppRoot {
-  return {
-    scope: new HolderScope(MainData.providers()),
-    navigator: new AppNavigator(AppRouter.routes, AppRouter.initialRoute, {
-      exitApp: () => {
-        void device().exitApp();
-      },
-    }),
-  };
+  const navigator = new AppNavigator(AppRouter.routes, AppRouter.initialRoute, {
+    exitApp: () => {
+      void device().exitApp();
+    },
+  });
+  setRootNavigator(navigator);
+  return { scope: new HolderScope(MainData.providers()), navigator };
 }
 
 export function MyApp({ root: given }: { root?: AppRoot }) {

@@ -1,0 +1,256 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../platform/log/log';
+import { AppNavigator, setRootNavigator } from '../../../platform/navigation';
+import * as notices from '../../../platform/notices/notices';
+import {
+  IndexedDbAnswerStore,
+  MemoryPreferenceStore,
+  ResponseCache,
+  setPreferenceStore,
+  setResponseCache,
+} from '../../../platform/storage';
+import { initTestLocalization, translations } from '../../../testing/localization';
+import { TestServer, refusedAddress } from '../../../testing/testServer';
+import { HttpHelper } from './HttpHelper';
+import { configureHttp } from './httpConfig';
+
+const DAY = 24 * 3600 * 1000;
+const HOUR = 3600 * 1000;
+const chickNet = translations['ar-EG'].chickNet;
+
+const server = new TestServer();
+let base: string;
+let clock: number;
+let prefs: MemoryPreferenceStore;
+let navigator: AppNavigator;
+let toasts: string[];
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  initTestLocalization('ar-EG');
+  base = await server.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(() => {
+  clock = Date.UTC(2026, 0, 1);
+  server.received.length = 0;
+  server.reply = () => ({ body: { key: 1, msg: 'done', data: [1] } });
+  prefs = new MemoryPreferenceStore();
+  prefs.values.set('deviceId', 'd').set('lang', 'en').set('countryId', '2');
+  navigator = new AppNavigator({ '/': () => null, '/Login': () => null }, '/', {
+    exitApp: () => undefined,
+  });
+  toasts = [];
+  vi.spyOn(notices, 'showNotification').mockImplementation((t) => toasts.push(t));
+  restores.push(
+    configureHttp({ baseUrl: base, timeoutMs: 300 }),
+    setPreferenceStore(prefs),
+    setResponseCache(new ResponseCache(null, () => clock)),
+  );
+  setRootNavigator(navigator);
+});
+afterEach(() => {
+  while (restores.length) restores.pop()?.();
+  setRootNavigator(null);
+  notices.dismissOverlay();
+});
+
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const json =
+  (body: unknown, status = 200) =>
+  () => ({ status, body });
+
+describe('the request', () => {
+  it('is a multipart POST with one field per parameter that has a value, in order', async () => {
+    await new HttpHelper().get('/api/v1/ListCopons', {
+      deviceId: 'dev-1',
+      lang: 'ar',
+      searchTxt: null,
+      categoryId: 0,
+      marketId: 12,
+      empty: '',
+      missing: undefined,
+      arabic: 'خصم ٪',
+    });
+    const [req] = server.received;
+    expect(req?.path).toBe('/api/v1/ListCopons');
+    expect(req?.fields).toEqual([
+      ['deviceId', 'dev-1'],
+      ['lang', 'ar'],
+      ['categoryId', '0'],
+      ['marketId', '12'],
+      ['empty', ''],
+      ['arabic', 'خصم ٪'],
+    ]);
+    expect(req?.headers.accept).toBe('application/json');
+    expect(req?.headers.authorization).toBe('Bearer null');
+    expect(req?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('sends a lone "lang" when the device id has no value', async () => {
+    await new HttpHelper().get('/api/v1/ListAllData', { lang: 'ar', deviceId: null });
+    expect(server.received[0]?.fields).toEqual([['lang', 'ar']]);
+  });
+
+  it('writes the parameters between two rules and the status to the debug log', async () => {
+    const log = captureLog();
+    await new HttpHelper().get('/p', { lang: 'ar', searchTxt: null, currentPage: 2 });
+    log.stop();
+    const rule = '-'.repeat(67);
+    const at = log.lines.indexOf(rule);
+    expect(log.lines.slice(at, at + 3)).toEqual([
+      rule,
+      '{lang: ar, searchTxt: null, currentPage: 2}',
+      rule,
+    ]);
+    expect(log.lines).toContain('response 200');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['get', { key: 1, msg: 'hi', data: [] }, true, []],
+    ['post', { key: 1, msg: 'hi', data: [] }, true, ['hi']],
+    ['get', { key: 0, msg: 'refused' }, false, ['refused']],
+    ['post', { key: 0, msg: 'refused' }, false, ['refused']],
+    ['get', { key: '1', msg: 'text key' }, false, ['text key']],
+    ['get', { msg: 'no key' }, false, ['no key']],
+  ] as const)('%s of %j: success %s, toasts %j', async (method, body, ok, shown) => {
+    server.reply = json(body);
+    const result = await new HttpHelper()[method]('/p', { lang: 'ar' });
+    expect(result === null ? null : result.key).toBe(ok ? 1 : null);
+    expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { key: 1 } }],
+    ['a body that is not JSON', { headers: { 'content-type': 'text/html' }, raw: '<h1>hi</h1>' }],
+    ['broken JSON', { raw: '{"key": 1,' }],
+    ['a JSON array', { body: [1, 2] }],
+  ])('%s gives the network notice and no value', async (_name, reply) => {
+    server.reply = () => reply;
+    expect(await new HttpHelper().get('/p', { lang: 'ar' })).toBeNull();
+    expect(toasts).toEqual([chickNet]);
+  });
+
+  it('a refused connection gives the network notice, and a post drops its overlay', async () => {
+    restores.push(configureHttp({ baseUrl: await refusedAddress() }));
+    const overlay: boolean[] = [];
+    const off = notices.subscribeOverlay(() => overlay.push(notices.isOverlayShown()));
+    expect(await new HttpHelper().post('/p', { lang: 'ar' })).toBeNull();
+    off();
+    expect(overlay).toEqual([true, false]);
+    expect(toasts).toEqual([chickNet]);
+  });
+
+  it('a request with no answer fails like a lost connection after the time-out', async () => {
+    server.reply = () => 'hang';
+    const started = Date.now();
+    expect(await new HttpHelper().post('/p', { lang: 'ar' })).toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(notices.isOverlayShown()).toBe(false);
+    expect(toasts).toEqual([chickNet]);
+  });
+
+  it.each([401, 301])(
+    'status %d wipes the preferences and opens the login page',
+    async (status) => {
+      server.reply = () => ({
+        status,
+        headers: { location: '/x', 'content-type': 'application/json' },
+        raw: '{}',
+      });
+      expect(await new HttpHelper().get('/p', { lang: 'ar' })).toBeNull();
+      expect(toasts).toEqual([]);
+      await turn();
+      expect(prefs.values.size).toBe(0);
+      expect(navigator.stack.map((p) => p.name)).toEqual(['/', '/Login']);
+    },
+  );
+});
+
+describe('the response cache', () => {
+  const params = { lang: 'ar', currentPage: 1 };
+
+  async function primed() {
+    server.reply = json({ key: 1, msg: 'first', data: ['cached'] });
+    await new HttpHelper().get('/p', params);
+    server.received.length = 0;
+  }
+
+  it('answers from a fresh entry without sending when refresh is not forced', async () => {
+    await primed();
+    clock += 3 * DAY - HOUR;
+    const result = await new HttpHelper(false).get('/p', params);
+    expect(result?.data).toEqual(['cached']);
+    expect(server.received).toEqual([]);
+    clock += 2 * HOUR;
+    await new HttpHelper(false).get('/p', params);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('always asks the network first when refresh is forced', async () => {
+    await primed();
+    server.reply = json({ key: 1, msg: 'second', data: ['new'] });
+    expect((await new HttpHelper().get('/p', params))?.data).toEqual(['new']);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['6 days 23 hours', 6 * DAY + 23 * HOUR, ['cached'], []],
+    ['7 days 1 hour', 7 * DAY + HOUR, null, [chickNet]],
+  ])('after a failure at %s the old answer is %j', async (_age, age, data, shown) => {
+    await primed();
+    clock += age;
+    server.reply = () => ({ status: 500, body: {} });
+    const result = await new HttpHelper().get('/p', params);
+    expect(result ? result.data : null).toEqual(data);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('answers a 401 from a recent entry without the login page', async () => {
+    await primed();
+    clock += 5 * DAY;
+    server.reply = () => ({ status: 401, body: {} });
+    expect((await new HttpHelper().get('/p', params))?.data).toEqual(['cached']);
+    await turn();
+    expect(navigator.stack).toHaveLength(1);
+    expect(prefs.values.size).toBe(3);
+  });
+
+  it('keeps other parameters apart, and ages count from when the answer was stored', async () => {
+    await primed();
+    server.reply = () => 'drop';
+    expect(await new HttpHelper().get('/p', { lang: 'en', currentPage: 1 })).toBeNull();
+    clock += 4 * DAY;
+    expect(await new HttpHelper().get('/p', params)).not.toBeNull(); // served stale
+    clock += 3 * DAY + HOUR;
+    expect(await new HttpHelper().get('/p', params)).toBeNull(); // still 7 days from storing
+  });
+
+  it('never answers an action from the cache', async () => {
+    server.reply = json({ key: 1, msg: 'added' });
+    await new HttpHelper().post('/api/v1/AddFavourite', params);
+    server.reply = () => 'drop';
+    expect(await new HttpHelper().post('/api/v1/AddFavourite', params)).toBeNull();
+    expect(toasts).toEqual(['added', chickNet]);
+  });
+
+  it('survives a new helper and a reopened store', async () => {
+    const dbName = `cache-${String(Math.random())}`;
+    restores.push(
+      setResponseCache(new ResponseCache(new IndexedDbAnswerStore(dbName), () => clock)),
+    );
+    await primed();
+    restores.push(
+      setResponseCache(new ResponseCache(new IndexedDbAnswerStore(dbName), () => clock)),
+    );
+    clock += DAY;
+    expect((await new HttpHelper(false).get('/p', params))?.data).toEqual(['cached']);
+    expect(server.received).toEqual([]);
+  });
+});

@@ -1,0 +1,212 @@
+import { translate } from '../../../platform/i18n';
+import { debugLog } from '../../../platform/log/log';
+import { rootNavigator } from '../../../platform/navigation';
+import { responseCache, type CachedAnswer } from '../../../platform/storage';
+import { GlobalState } from '../../constants/GlobalState';
+import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
+import { Utils } from '../utils_functions/Utils';
+import { httpConfig } from './httpConfig';
+
+/** Parameters in body order; a parameter without a value is left out of the body. */
+export type Params = Readonly<Record<string, string | number | null | undefined>>;
+export type Envelope = Readonly<Record<string, unknown>>;
+
+const DAY = 24 * 60 * 60 * 1000;
+const MAX_AGE = 3 * DAY;
+const MAX_STALE = 7 * DAY;
+const RULE = '-'.repeat(67);
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/** An answer outside 200–299, or a redirect the browser will not show us. */
+class StatusFailure extends Error {
+  constructor(readonly status: number) {
+    super(`status ${String(status)}`);
+  }
+}
+
+function isJson(headers: Readonly<Record<string, string>>): boolean {
+  const type = headers['content-type'] ?? '';
+  return /^application\/json\s*(;|$)/i.test(type);
+}
+
+function envelopeOf(answer: Answer): Envelope | null {
+  if (!isJson(answer.headers)) return null;
+  try {
+    const value: unknown = JSON.parse(answer.body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Envelope)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function messageOf(envelope: Envelope | null): string {
+  const msg = envelope?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : translate('chickNet');
+}
+
+function valueText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/**
+ * The one way to the service: a POST with a multipart body, answers kept in the response cache
+ * as a fallback, the service's message or a network notice shown, an expired login handled.
+ */
+export class HttpHelper {
+  readonly baseUrl: string;
+  private headers: Record<string, string> = {};
+
+  constructor(readonly forceRefresh = true) {
+    this.baseUrl = httpConfig.baseUrl;
+  }
+
+  /** Reads data: no overlay, the message shown only on a refusal. */
+  async get(path: string, params: Params): Promise<Envelope | null> {
+    this._printRequestBody(params);
+    this.headers = this._getHeader();
+    const answer = await this.send(path, params, true);
+    if (answer instanceof Error) {
+      this.fail(answer);
+      return null;
+    }
+    debugLog(`response ${String(answer.status)}`);
+    const envelope = envelopeOf(answer);
+    if (envelope?.key === 1) return envelope;
+    LoadingDialog.showToastNotification(messageOf(envelope));
+    return null;
+  }
+
+  /**
+   * An action: the overlay while it runs and the service's message always. Actions never take
+   * an old answer from the cache: a failed action must not look done.
+   */
+  async post(path: string, params: Params, showLoader = true): Promise<Envelope | null> {
+    if (showLoader) LoadingDialog.showLoadingDialog();
+    this._printRequestBody(params);
+    this.headers = this._getHeader();
+    const answer = await this.send(path, params, false);
+    if (showLoader) LoadingDialog.dismissLoadingDialog();
+    if (answer instanceof Error) {
+      this.fail(answer);
+      return null;
+    }
+    debugLog(`response ${String(answer.status)}`);
+    const envelope = envelopeOf(answer);
+    LoadingDialog.showToastNotification(messageOf(envelope));
+    return envelope?.key === 1 ? envelope : null;
+  }
+
+  tokenExpired(): void {
+    void Utils.clearSavedData();
+    rootNavigator()?.pushNamed('/Login');
+  }
+
+  _getHeader(): Record<string, string> {
+    const token = GlobalState.instance.get('token');
+    return {
+      Accept: 'application/json',
+      Authorization: `Bearer ${typeof token === 'string' ? token : 'null'}`,
+    };
+  }
+
+  _printRequestBody(params: Params): void {
+    const entries = Object.entries(params).map(([k, v]) => `${k}: ${valueText(v)}`);
+    debugLog(RULE);
+    debugLog(`{${entries.join(', ')}}`);
+    debugLog(RULE);
+  }
+
+  private fail(failure: Error): void {
+    if (failure instanceof StatusFailure && (failure.status === 401 || failure.status === 301)) {
+      this.tokenExpired();
+      return;
+    }
+    LoadingDialog.showToastNotification(translate('chickNet'));
+  }
+
+  /** The answer, from the network or, where allowed, from the cache; or why there is none. */
+  private async send(path: string, params: Params, cached: boolean): Promise<Answer | Error> {
+    const url = `${this.baseUrl}${path}`;
+    const cache = responseCache();
+    const key = cacheKey(url, params);
+    if (cached && !this.forceRefresh) {
+      const entry = await cache.read(key);
+      if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return entry;
+    }
+    let failure: Error;
+    try {
+      const answer = await this.request(url, params);
+      if (answer.status >= 200 && answer.status < 300) {
+        if (cached && envelopeOf(answer)) {
+          const entry: CachedAnswer = {
+            ...answer,
+            storedAt: cache.now(),
+            maxAgeMs: MAX_AGE,
+            maxStaleMs: MAX_STALE,
+          };
+          await cache.write(key, entry);
+        }
+        return answer;
+      }
+      failure = new StatusFailure(answer.status);
+    } catch (error: unknown) {
+      failure = error instanceof Error ? error : new Error(String(error));
+    }
+    debugLog(`request failed: ${failure.message}`);
+    if (cached) {
+      const entry = await cache.read(key);
+      if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return entry;
+    }
+    return failure;
+  }
+
+  private async request(url: string, params: Params): Promise<Answer> {
+    const body = new FormData();
+    for (const [name, value] of Object.entries(params)) {
+      if (value !== null && value !== undefined) body.append(name, String(value));
+    }
+    debugLog(`*** Request *** POST ${url}`);
+    debugLog(`headers: {Accept: ${this.headers.Accept ?? ''}, Authorization: <hidden>}`);
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort(new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`));
+    }, httpConfig.timeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: this.headers,
+        body,
+        redirect: 'manual',
+        signal: controller.signal,
+      });
+      // A browser hides a redirect's status; a redirect here is the login redirect.
+      const status = response.type === 'opaqueredirect' ? 301 : response.status;
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      const text = await response.text();
+      debugLog(`*** Response *** ${String(status)} ${url}`);
+      debugLog(`body: ${text}`);
+      return { status, headers, body: text };
+    } catch (error: unknown) {
+      debugLog(`*** Error *** ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The method, host and path, and the parameters' JSON text. */
+function cacheKey(url: string, params: Params): string {
+  const { host, pathname } = new URL(url);
+  return `POST ${host}${pathname} ${JSON.stringify(params)}`;
+}

@@ -1,0 +1,28 @@
+// Build settings: VITE_API_BASE_URL (scheme and host; by default the origin the app was served
+// from) and VITE_REQUEST_TIMEOUT_MS (30 s by default).
+
+function defaultBaseUrl(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  if (typeof window !== 'undefined') return window.location.origin;
+  return 'http://127.0.0.1:8080';
+}
+
+function defaultTimeout(): number {
+  const configured = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
+  return Number.isFinite(configured) && configured > 0 ? configured : 30_000;
+}
+
+export const httpConfig: { baseUrl: string; timeoutMs: number } = {
+  baseUrl: defaultBaseUrl(),
+  timeoutMs: defaultTimeout(),
+};
+
+/** Changes the settings (tests); returns a function that restores the previous ones. */
+export function configureHttp(next: Partial<typeof httpConfig>): () => void {
+  const previous = { ...httpConfig };
+  Object.assign(httpConfig, next);
+  return () => {
+    Object.assign(httpConfig, previous);
+  };
+}

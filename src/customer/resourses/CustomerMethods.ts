@@ -1,0 +1,108 @@
+import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
+import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
+import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
+import { payloadList } from '../../general/utilities/http_helper/payload';
+import type { AppContext } from '../../platform/context';
+import { debugLog } from '../../platform/log/log';
+import { AllDataModel } from '../models/AllDataModel';
+import { CouponModel } from '../models/CouponModel';
+import { OffersModel } from '../models/OffersModel';
+
+export type FavouriteType = 'copon' | 'offer';
+
+/** The shopper's endpoints; every call sends the language and the device identifier. */
+export class CustomerMethods {
+  constructor(private readonly context: AppContext) {}
+
+  private get lang(): string {
+    return this.context.read(LangCubit).state.lang;
+  }
+
+  private get deviceId(): string {
+    return this.context.read(DeviceIdCubit).state.deviceId;
+  }
+
+  /** Replaces the country list in `DataCubit`; false when nothing usable came back. */
+  async getAllData(refresh: boolean): Promise<boolean> {
+    const params = { lang: this.lang, deviceId: this.deviceId };
+    const envelope = await new HttpHelper(refresh).get('/api/v1/ListAllData', params);
+    if (!envelope) return false;
+    const list = payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
+    if (!list) return false;
+    this.context.read(DataCubit).onUpdateData(list);
+    return true;
+  }
+
+  async getAllCoupon(
+    categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+  ): Promise<CouponModel[]> {
+    const lang = this.lang;
+    debugLog(`${'_'.repeat(21)}${lang}`);
+    const params = {
+      deviceId: this.deviceId,
+      lang,
+      searchTxt,
+      categoryId,
+      marketId,
+      currentPage,
+    };
+    const envelope = await new HttpHelper(true).get('/api/v1/ListCopons', params);
+    if (!envelope) return [];
+    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
+  }
+
+  async getAllOffers(
+    idMarket: number | null,
+    idCat: number | null,
+    typePrice: number | null,
+    countryId: number | null,
+    currentPage: number | null,
+    searchTxt: string | null,
+  ): Promise<OffersModel[]> {
+    const lang = this.lang;
+    debugLog(`${'_'.repeat(5)}${lang}`);
+    const params = {
+      idMarket,
+      deviceId: this.deviceId,
+      idCat,
+      typePrice,
+      countryId,
+      searchTxt,
+      currentPage,
+      lang,
+    };
+    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params);
+    if (!envelope) return [];
+    return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
+  }
+
+  async getCouponsFavorites(currentPage: number): Promise<CouponModel[] | null> {
+    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
+    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteCopon', params);
+    if (!envelope) return null;
+    return payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon');
+  }
+
+  async getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
+    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
+    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteOffers', params);
+    if (!envelope) return null;
+    return payloadList(
+      envelope,
+      'listFavouriteOffers',
+      OffersModel.fromJson,
+      'ListFavouriteOffers',
+    );
+  }
+
+  /** Switches the favourite on the service; true only when the service confirmed it. */
+  async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
+    const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
+    const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
+    return envelope !== null;
+  }
+}

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
+import { captureLog } from '../../platform/log/log';
+import { coupon, offer, useEndpointHarness } from '../../testing/endpointHarness';
+import { AllDataModel } from '../models/AllDataModel';
+import { CustomerRepository } from './CustomerRepository';
+
+const h = useEndpointHarness('en', 'device-123');
+const ok = (extra: Record<string, unknown>) => () => ({ body: { key: 1, msg: 'fine', ...extra } });
+const repo = () => new CustomerRepository(h.ctx);
+
+describe('coupons', () => {
+  it('from the feed sends no search field and category and market 0', async () => {
+    h.server.reply = ok({ data: [coupon(1), coupon(2)] });
+    const log = captureLog();
+    const list = await repo().getAllCoupon(5, 0, 1, null);
+    log.stop();
+    expect(list.map((c) => c.id)).toEqual([1, 2]);
+    expect(h.server.received[0]?.path).toBe('/api/v1/ListCopons');
+    expect(h.fields()).toEqual([
+      ['deviceId', 'device-123'],
+      ['lang', 'en'],
+      ['categoryId', '0'],
+      ['marketId', '0'],
+      ['currentPage', '1'],
+    ]);
+    expect(log.lines).toContain(`${'_'.repeat(21)}en`);
+  });
+
+  it("from a market's screen sends the search as an empty field", async () => {
+    await repo().getAllCoupon(0, 7, 3, '');
+    expect(h.fields()).toContainEqual(['searchTxt', '']);
+    expect(h.fields()).toContainEqual(['marketId', '7']);
+  });
+
+  it.each([
+    ['a refusal', { key: 0, msg: 'nope' }, ['nope']],
+    ['no "data"', { key: 1, msg: 'x' }, []],
+    ['"data" not a list', { key: 1, msg: 'x', data: { id: 1 } }, []],
+    ['a null element', { key: 1, msg: 'x', data: [coupon(1), null] }, []],
+    ['a record that does not decode', { key: 1, msg: 'x', data: [coupon(1, { id: '1' })] }, []],
+  ])('%s gives an empty list', async (_case, body, toasts) => {
+    h.server.reply = () => ({ body });
+    const log = captureLog();
+    expect(await repo().getAllCoupon(0, 0, 1, null)).toEqual([]);
+    log.stop();
+    expect(h.toasts).toEqual(toasts);
+    if (toasts.length === 0) {
+      expect(log.lines.filter((l) => l.startsWith('ListCopons:'))).toHaveLength(1);
+    }
+  });
+});
+
+describe('offers', () => {
+  it('sends the filters in order, 0 standing for all', async () => {
+    h.server.reply = ok({ listOffer: [offer(4)] });
+    const log = captureLog();
+    const list = await repo().getAllOffers({
+      countryId: 3,
+      currentPage: 2,
+      idCat: 0,
+      idMarket: 0,
+      searchTxt: 'tv',
+      typePrice: 1,
+    });
+    log.stop();
+    expect(list.map((o) => [o.id, o.price])).toEqual([[4, 100]]);
+    expect(h.fields()).toEqual([
+      ['idMarket', '0'],
+      ['deviceId', 'device-123'],
+      ['idCat', '0'],
+      ['typePrice', '1'],
+      ['countryId', '3'],
+      ['searchTxt', 'tv'],
+      ['currentPage', '2'],
+      ['lang', 'en'],
+    ]);
+    expect(log.lines).toContain(`${'_'.repeat(5)}en`);
+  });
+
+  it.each([
+    [{ key: 1, msg: 'm', listOffer: [] }, []],
+    [{ key: 0, msg: 'closed today' }, ['closed today']],
+  ])('%j gives an empty list', async (body, toasts) => {
+    h.server.reply = () => ({ body });
+    expect(await repo().getAllOffers({ currentPage: 1 })).toEqual([]);
+    expect(h.toasts).toEqual(toasts);
+  });
+});
+
+describe('favourites', () => {
+  it('lists favourite coupons and offers from their own members', async () => {
+    h.server.reply = (req) =>
+      req.path.endsWith('Copon')
+        ? { body: { key: 1, msg: '', listFavouriteCopons: [coupon(9)] } }
+        : { body: { key: 1, msg: '', listFavouriteOffers: [offer(8)] } };
+    expect((await repo().getCouponFavorites(1))?.map((c) => c.id)).toEqual([9]);
+    expect(h.fields()).toEqual([
+      ['lang', 'en'],
+      ['currentPage', '1'],
+      ['deviceId', 'device-123'],
+    ]);
+    expect((await repo().getOfferFavorites(2))?.map((o) => o.id)).toEqual([8]);
+  });
+
+  it('gives no value, not an empty list, when the favourites fail', async () => {
+    h.server.reply = () => ({ status: 500, body: {} });
+    expect(await repo().getCouponFavorites(1)).toBeNull();
+    expect(await repo().getOfferFavorites(1)).toBeNull();
+  });
+
+  it.each([
+    [{ key: 1, msg: 'Added to favourites' }, true],
+    [{ key: 0, msg: 'Unknown coupon' }, false],
+  ])('the switch answered %j is %s, its message shown', async (body, result) => {
+    h.server.reply = () => ({ body });
+    expect(await repo().addProductToFav(11, 'copon')).toBe(result);
+    expect(h.fields()).toEqual([
+      ['lang', 'en'],
+      ['relatedId', '11'],
+      ['type', 'copon'],
+      ['deviceId', 'device-123'],
+    ]);
+    expect(h.toasts).toEqual([body.msg]);
+  });
+});
+
+describe('home data', () => {
+  const country = (id: number) => ({
+    id,
+    name: `C${String(id)}`,
+    img: 'x',
+    listMarket: [],
+    listAds: [],
+  });
+
+  it('publishes the countries and answers true', async () => {
+    h.server.reply = ok({ data: [country(1), country(2)] });
+    expect(await repo().getAllData(true)).toBe(true);
+    const held = h.ctx.read(DataCubit).state.data;
+    expect(held.map((c) => [c.id, c.selected])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
+    expect(h.fields()).toEqual([
+      ['lang', 'en'],
+      ['deviceId', 'device-123'],
+    ]);
+  });
+
+  it.each([
+    ['a failure', () => ({ status: 500, body: {} })],
+    ['a broken record', ok({ data: [country(1), { id: 'two' }] })],
+  ])('leaves the list alone after %s', async (_case, reply) => {
+    const before = [new AllDataModel({ id: 5 })];
+    h.ctx.read(DataCubit).onUpdateData(before);
+    h.server.reply = reply;
+    expect(await repo().getAllData(true)).toBe(false);
+    expect(h.ctx.read(DataCubit).state.data).toBe(before);
+  });
+});

@@ -1,0 +1,59 @@
+import type { AppContext } from '../../platform/context';
+import type { CouponModel } from '../models/CouponModel';
+import type { OffersModel } from '../models/OffersModel';
+import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+
+export interface OffersQuery {
+  countryId?: number | null;
+  currentPage?: number | null;
+  idCat?: number | null;
+  idMarket?: number | null;
+  searchTxt?: string | null;
+  typePrice?: number | null;
+}
+
+/** What the shopper's screens call; a new one for every call. */
+export class CustomerRepository {
+  private readonly methods: CustomerMethods;
+
+  constructor(context: AppContext) {
+    this.methods = new CustomerMethods(context);
+  }
+
+  getAllData(refresh: boolean): Promise<boolean> {
+    return this.methods.getAllData(refresh);
+  }
+
+  /** Coupons of every category: the feed has no category choice. */
+  getAllCoupon(
+    _categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+  ): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt);
+  }
+
+  getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
+    return this.methods.getAllOffers(
+      query.idMarket ?? null,
+      query.idCat ?? null,
+      query.typePrice ?? null,
+      query.countryId ?? null,
+      query.currentPage ?? null,
+      query.searchTxt ?? null,
+    );
+  }
+
+  getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {
+    return this.methods.getCouponsFavorites(currentPage);
+  }
+
+  getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
+    return this.methods.getOfferFavorites(currentPage);
+  }
+
+  addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
+    return this.methods.addProductToFav(relatedId, type);
+  }
+}

@@ -21,7 +21,7 @@ export interface Harness {
 }
 
 /** A real local server, a fresh holder scope with language and device id, toasts recorded. */
-export function useEndpointHarness(lang = 'en', deviceId = 'device-123'): Harness {
+export function setUpEndpointHarness(lang = 'en', deviceId = 'device-123'): Harness {
   const server = new TestServer();
   const harness = { server, toasts: [] as string[] } as unknown as Harness;
   const restores: (() => void)[] = [];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { captureLog } from '../../platform/log/log';
-import { coupon, offer, useEndpointHarness } from '../../testing/endpointHarness';
+import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarness';
 import { AllDataModel } from '../models/AllDataModel';
 import { CustomerRepository } from './CustomerRepository';
 
-const h = useEndpointHarness('en', 'device-123');
+const h = setUpEndpointHarness('en', 'device-123');
 const ok = (extra: Record<string, unknown>) => () => ({ body: { key: 1, msg: 'fine', ...extra } });
 const repo = () => new CustomerRepository(h.ctx);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useEndpointHarness } from '../../testing/endpointHarness';
+import { setUpEndpointHarness } from '../../testing/endpointHarness';
 import { GeneralRepository } from './GeneralRepository';
 
-const h = useEndpointHarness('ar');
+const h = setUpEndpointHarness('ar');
 const repo = () => new GeneralRepository(h.ctx);
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -3,6 +3,7 @@ import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
 import { configureHttp } from '../general/utilities/http_helper/httpConfig';
 import { MainData } from '../general/utilities/main_data/MainData';
+import { Routes } from '../general/utilities/routers/AppRouter';
 import { makeAppContext, type AppContext } from '../platform/context';
 import { AppNavigator, setRootNavigator } from '../platform/navigation';
 import * as notices from '../platform/notices/notices';
@@ -41,7 +42,7 @@ export function setUpEndpointHarness(lang = 'en', deviceId = 'device-123'): Harn
     vi.spyOn(notices, 'showNotification').mockImplementation((t) => harness.toasts.push(t));
     undo = setResponseCache(new ResponseCache(null));
     const navigator = new AppNavigator(
-      { '/': () => null, '/Complaints': () => null, '/About': () => null, '/Login': () => null },
+      Object.fromEntries(Object.values(Routes).map((name) => [name, () => null])),
       '/',
       { exitApp: () => undefined },
     );

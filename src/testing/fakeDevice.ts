@@ -7,6 +7,11 @@ export class FakeDevice implements Device {
   readonly shared: string[] = [];
   readonly opened: string[] = [];
   exits = 0;
+  /** What pushToken answers; a function to control when. */
+  token: () => Promise<string | null> = () => Promise.resolve('push-token-1234567890');
+  tokenRequests = 0;
+  review = false;
+  readonly storePages: string[] = [];
   failWith: Error | null = null;
   private backHandlers = new Set<() => void>();
 
@@ -32,6 +37,17 @@ export class FakeDevice implements Device {
   onBackKey(handler: () => void): () => void {
     this.backHandlers.add(handler);
     return () => this.backHandlers.delete(handler);
+  }
+  pushToken(): Promise<string | null> {
+    this.tokenRequests++;
+    return this.token();
+  }
+  reviewAvailable(): Promise<boolean> {
+    return Promise.resolve(this.review);
+  }
+  openStorePage(storeId: string): Promise<void> {
+    this.storePages.push(storeId);
+    return Promise.resolve();
   }
   pressBack(): void {
     for (const handler of this.backHandlers) handler();

@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app';
+import { AppReview } from '@capawesome/capacitor-app-review';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
@@ -17,6 +19,35 @@ export interface Device {
   exitApp(): Promise<void>;
   /** Calls back on the system back key; returns the unsubscribe function. */
   onBackKey(handler: () => void): () => void;
+  /**
+   * The installation's identifier: the push-messaging registration token on a phone, a newly
+   * generated identifier on the web (the caller stores it). Null when none can be had.
+   */
+  pushToken(): Promise<string | null>;
+  /** Whether the store's in-app review can be used here. */
+  reviewAvailable(): Promise<boolean>;
+  /** Opens the app's page in the store (`storeId` is the iOS store's numeric app id). */
+  openStorePage(storeId: string): Promise<void>;
+}
+
+export function generatedInstallationId(): string {
+  return `web-${crypto.randomUUID()}`;
+}
+
+async function nativePushToken(): Promise<string | null> {
+  const permission = await PushNotifications.requestPermissions();
+  if (permission.receive !== 'granted') return null;
+  return new Promise<string | null>((resolve) => {
+    void PushNotifications.addListener('registration', (token) => {
+      resolve(token.value);
+    });
+    void PushNotifications.addListener('registrationError', () => {
+      resolve(null);
+    });
+    PushNotifications.register().catch(() => {
+      resolve(null);
+    });
+  });
 }
 
 function platformKind(): PlatformKind {
@@ -52,6 +83,20 @@ const capacitorDevice: Device = {
     return () => {
       void pending.then((h) => h.remove());
     };
+  },
+  async pushToken() {
+    if (platformKind() === 'web') return generatedInstallationId();
+    try {
+      return await nativePushToken();
+    } catch {
+      return null;
+    }
+  },
+  reviewAvailable() {
+    return Promise.resolve(platformKind() !== 'web');
+  },
+  async openStorePage(storeId) {
+    await AppReview.openAppStore({ appId: storeId });
   },
 };
 

@@ -1,10 +1,17 @@
+import { useLayoutEffect } from 'react';
+import { useAppContext } from '../../../platform/context';
 import { useScreenData } from '../../../platform/state';
 import { AnimationContainer } from '../../widgets/AnimationContainer';
 import { SplashData } from './SplashData';
 import './Splash.css';
 
 export function Splash() {
-  const data = useScreenData(() => new SplashData());
+  const ctx = useAppContext();
+  const data = useScreenData(() => new SplashData(ctx));
+  // Before the first frame.
+  useLayoutEffect(() => {
+    data._checkingData();
+  }, [data]);
   return (
     <div className="splash" data-key={data.screenKey}>
       <img className="splash-bg" src="assets/images/splash.png" alt="" draggable={false} />

@@ -1,4 +1,18 @@
-/** The splash screen's controller; the start-up decision joins it with the saved preferences. */
+import type { AppContext } from '../../../platform/context';
+import { Utils } from '../../utilities/utils_functions/Utils';
+
+// Once per process start: the splash page stays at the bottom of the stack and may be drawn again.
+const decided = new WeakSet<object>();
+
 export class SplashData {
   readonly screenKey = 'splash';
+
+  constructor(private readonly context: AppContext) {}
+
+  /** Starts the start-up decision without waiting for it. */
+  _checkingData(): void {
+    if (decided.has(this.context.navigator)) return;
+    decided.add(this.context.navigator);
+    void Utils.manipulateSplashData(this.context);
+  }
 }

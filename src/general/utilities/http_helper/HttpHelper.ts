@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../platform/navigation';
 import { responseCache, type CachedAnswer } from '../../../platform/storage';
 import { GlobalState } from '../../constants/GlobalState';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
-import { Utils } from '../utils_functions/Utils';
+import { deviceActions } from '../utils_functions/deviceActions';
 import { httpConfig } from './httpConfig';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
@@ -104,7 +104,7 @@ export class HttpHelper {
   }
 
   tokenExpired(): void {
-    void Utils.clearSavedData();
+    void deviceActions.clearSavedData();
     rootNavigator()?.pushNamed('/Login');
   }
 

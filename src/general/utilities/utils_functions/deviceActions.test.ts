@@ -5,7 +5,7 @@ import * as notices from '../../../platform/notices/notices';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
 import { FakeDevice } from '../../../testing/fakeDevice';
 import { initTestLocalization, translations } from '../../../testing/localization';
-import { Utils } from './Utils';
+import { deviceActions as Utils } from './deviceActions';
 
 let fake: FakeDevice;
 let restore: () => void;

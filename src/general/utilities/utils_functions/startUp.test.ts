@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataCubit } from '../../blocs/data_cubit/DataCubit';
+import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
+import { setDevice } from '../../../platform/device';
+import { currentLocale } from '../../../platform/i18n';
+import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
+import { setUpEndpointHarness } from '../../../testing/endpointHarness';
+import { FakeDevice } from '../../../testing/fakeDevice';
+import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
+
+const h = setUpEndpointHarness('ar', '');
+let prefs: MemoryPreferenceStore;
+let fake: FakeDevice;
+const restores: (() => void)[] = [];
+
+const countries = [
+  { id: 1, name: 'One', img: 'a', listMarket: [], listAds: [] },
+  { id: 2, name: 'Two', img: 'b', listMarket: [], listAds: [] },
+];
+
+beforeEach(() => {
+  prefs = new MemoryPreferenceStore();
+  fake = new FakeDevice();
+  restores.push(setPreferenceStore(prefs), setDevice(fake));
+  h.server.reply = () => ({ body: { key: 1, msg: '', data: countries } });
+});
+afterEach(() => {
+  while (restores.length) restores.pop()?.();
+  vi.useRealTimers();
+});
+
+const routes = () => h.navigator.stack.map((p) => p.name);
+const waitForRoute = (name: string) =>
+  vi.waitFor(() => {
+    expect(routes()).toContain(name);
+  });
+
+describe('the start-up decision', () => {
+  it('on an empty store gets and keeps a token, stores "ar", and opens the language choice 2 s later', async () => {
+    vi.useFakeTimers();
+    const run = startUp.manipulateSplashData(h.ctx);
+    await vi.advanceTimersByTimeAsync(FIRST_RUN_WAIT_MS - 50);
+    expect(routes()).toEqual(['/']);
+    await vi.advanceTimersByTimeAsync(100);
+    await run;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(['/', '/select-lang']);
+    expect(fake.tokenRequests).toBe(1);
+    expect(prefs.values.get('deviceId')).toBe('push-token-1234567890');
+    expect(prefs.values.get('lang')).toBe('ar');
+    expect(h.ctx.read(DeviceIdCubit).state.deviceId).toBe('push-token-1234567890');
+    expect(currentLocale()).toBe('ar-EG');
+    expect(h.server.received).toEqual([]);
+  });
+
+  it('with "en" and a saved country loads the home data in English and marks that country', async () => {
+    prefs.values.set('deviceId', 'saved-device-id').set('lang', 'en').set('countryId', '2');
+    await startUp.manipulateSplashData(h.ctx);
+    await waitForRoute('/Home');
+    expect(fake.tokenRequests).toBe(0);
+    expect(h.ctx.read(LangCubit).state.lang).toBe('en');
+    expect(currentLocale()).toBe('en-US');
+    expect(h.fields()).toEqual([
+      ['lang', 'en'],
+      ['deviceId', 'saved-device-id'],
+    ]);
+    const list = h.ctx.read(DataCubit).state.data;
+    expect(list.map((c) => [c.id, c.selected])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(routes()).toEqual(['/', '/Home']);
+  });
+
+  it.each([
+    ['a country that matches nothing', { key: 1, msg: '', data: countries }, '9', [false, false]],
+    ['a failed country list', { key: 0, msg: 'down' }, '1', []],
+  ])('with %s still opens the home screen', async (_case, body, saved, selected) => {
+    prefs.values.set('deviceId', 'd').set('countryId', saved);
+    h.server.reply = () => ({ body });
+    await startUp.manipulateSplashData(h.ctx);
+    await waitForRoute('/Home');
+    expect(h.ctx.read(DataCubit).state.data.map((c) => c.selected)).toEqual(selected);
+  });
+
+  it('with an unknown language code shows Arabic but sends the saved code', async () => {
+    prefs.values.set('deviceId', 'd').set('lang', 'fr').set('countryId', '1');
+    await startUp.manipulateSplashData(h.ctx);
+    await waitForRoute('/Home');
+    expect(currentLocale()).toBe('ar-EG');
+    expect(h.fields()).toContainEqual(['lang', 'fr']);
+  });
+
+  it.each(['abc', '1.5', '', ' 2'])('treats the saved country %j as none', async (saved) => {
+    vi.useFakeTimers();
+    prefs.values.set('deviceId', 'd').set('countryId', saved);
+    const run = startUp.manipulateSplashData(h.ctx);
+    await vi.advanceTimersByTimeAsync(FIRST_RUN_WAIT_MS + 10);
+    await run;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(['/', '/select-lang']);
+    expect(h.server.received).toEqual([]);
+  });
+
+  it.each([
+    ['never comes', () => new Promise<string | null>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('no play services'))],
+    ['is refused', () => Promise.resolve(null)],
+  ])('uses and keeps a generated id when the push token %s', async (_case, token) => {
+    vi.useFakeTimers();
+    fake.token = token;
+    const run = startUp.manipulateSplashData(h.ctx);
+    await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS + FIRST_RUN_WAIT_MS + 10);
+    await run;
+    const id = prefs.values.get('deviceId');
+    expect(id).toMatch(/^web-[0-9a-f-]{36}$/);
+    expect(h.ctx.read(DeviceIdCubit).state.deviceId).toBe(id);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    [null, null],
+    ['x', null],
+    ['99999999999999999999', null],
+  ])('parseCountryId(%j) is %j', (saved, id) => {
+    expect(parseCountryId(saved)).toBe(id);
+  });
+
+  it('changeLanguage publishes at once, then stores and switches', async () => {
+    const done = startUp.changeLanguage('en', h.ctx);
+    expect(h.ctx.read(LangCubit).state.lang).toBe('en');
+    await done;
+    expect(prefs.values.get('lang')).toBe('en');
+    expect(currentLocale()).toBe('en-US');
+    await startUp.changeLanguage('ar', h.ctx);
+    expect(currentLocale()).toBe('ar-EG');
+  });
+});

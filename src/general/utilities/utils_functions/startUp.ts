@@ -1,0 +1,83 @@
+import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
+import type { AppContext } from '../../../platform/context';
+import { device, generatedInstallationId } from '../../../platform/device';
+import { setLocale } from '../../../platform/i18n';
+import { debugLog } from '../../../platform/log/log';
+import { openPreferences } from '../../../platform/storage';
+import { DataCubit } from '../../blocs/data_cubit/DataCubit';
+import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
+
+export const FIRST_RUN_WAIT_MS = 2000;
+/** Start-up never waits longer than this for the push token. */
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+async function obtainDeviceId(): Promise<string> {
+  const token = await Promise.race([
+    device()
+      .pushToken()
+      .catch(() => null),
+    wait(PUSH_TOKEN_WAIT_MS).then(() => null),
+  ]);
+  if (token) return token;
+  debugLog('start-up: no push token, using a generated installation id');
+  return generatedInstallationId();
+}
+
+/** The saved country id, or null when absent or not decimal text. */
+export function parseCountryId(saved: string | null): number | null {
+  if (saved === null || !/^-?\d+$/.test(saved)) return null;
+  const id = Number(saved);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** Marks the country with `countryId` selected (and only it) and publishes the list again. */
+export function markSelectedCountry(context: AppContext, countryId: number | null): void {
+  const cubit = context.read(DataCubit);
+  const list = cubit.state.data;
+  for (const country of list) country.selected = country.id === countryId;
+  cubit.onUpdateData([...list]);
+}
+
+export const startUp = {
+  /** The start-up decision: device id, language, then the first run or the home screen. */
+  async manipulateSplashData(context: AppContext): Promise<void> {
+    const prefs = await openPreferences();
+    let deviceId = await prefs.get('deviceId');
+    if (deviceId === null) {
+      deviceId = await obtainDeviceId();
+      prefs.set('deviceId', deviceId).catch(() => undefined);
+    }
+    context.read(DeviceIdCubit).onUpdateDeviceId(deviceId);
+    const lang = (await prefs.get('lang')) ?? 'ar';
+    // Publishes the language before it returns, so every request from here on sends it.
+    void startUp.changeLanguage(lang, context);
+    const countryId = parseCountryId(await prefs.get('countryId'));
+    if (countryId === null) {
+      await wait(FIRST_RUN_WAIT_MS);
+      context.navigator.pushNamed('/select-lang');
+      return;
+    }
+    void startUp.setCurrentUserData(countryId, context);
+  },
+
+  /** Loads the home data, marks the country, opens the home screen (also after a failure). */
+  async setCurrentUserData(countryId: number, context: AppContext): Promise<void> {
+    await new CustomerRepository(context).getAllData(true);
+    markSelectedCountry(context, countryId);
+    context.navigator.pushNamed('/Home');
+  },
+
+  /** Publishes, saves and applies a language; "en" is English, anything else Arabic. */
+  async changeLanguage(lang: string, context: AppContext): Promise<void> {
+    context.read(LangCubit).onChangeLanguage(lang);
+    const prefs = await openPreferences();
+    prefs.set('lang', lang).catch(() => undefined);
+    await setLocale(lang === 'en' ? 'en-US' : 'ar-EG');
+  },
+};

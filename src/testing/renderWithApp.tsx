@@ -7,10 +7,12 @@ import { HolderScope } from '../platform/state';
 import { MainData } from '../general/utilities/main_data/MainData';
 
 /** Renders `ui` as the first page of a navigator, inside the app's context. */
-export function renderWithApp(ui: ReactNode, extraRoutes: RouteTable = {}) {
-  const navigator = new AppNavigator({ '/': () => ui, ...extraRoutes }, '/', {
-    exitApp: () => undefined,
-  });
+export function renderWithApp(
+  ui: ReactNode,
+  extraRoutes: RouteTable = {},
+  exitApp: () => void = () => undefined,
+) {
+  const navigator = new AppNavigator({ '/': () => ui, ...extraRoutes }, '/', { exitApp });
   const scope = new HolderScope(MainData.providers());
   const ctx = makeAppContext(scope, navigator);
   const result = render(

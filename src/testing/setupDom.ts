@@ -5,3 +5,42 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lacks these browser interfaces; the carousel needs them to start.
+// Elements' own window (document.defaultView) may differ from the test's global one.
+const views = [window, document.defaultView].filter(
+  (v): v is Window & typeof globalThis => v !== null,
+);
+for (const view of views) {
+  if (typeof (view as Partial<Window>).matchMedia === 'function') continue;
+  Object.defineProperty(view, 'matchMedia', {
+    configurable: true,
+    value: (query: string): MediaQueryList =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        dispatchEvent: () => false,
+      }) as MediaQueryList,
+  });
+}
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+for (const view of views) {
+  for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+    if (typeof (view as unknown as Record<string, unknown>)[name] !== 'function') {
+      Object.defineProperty(view, name, { value: NoopObserver, configurable: true });
+    }
+  }
+}

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../../platform/navigation';
+import { Home } from '../../../customer/screens/home/Home';
 import { Splash } from '../../screens/splash/Splash';
 
 /** Route names, matched exactly (case included). */
@@ -24,5 +25,6 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
   initialRoute: Routes.splash,
   routes: {
     [Routes.splash]: () => <Splash />,
+    [Routes.home]: () => <Home />,
   },
 };

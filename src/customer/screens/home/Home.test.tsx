@@ -1,0 +1,173 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import { setDevice } from '../../../platform/device';
+import { setLocale } from '../../../platform/i18n';
+import * as notices from '../../../platform/notices/notices';
+import { FakeDevice } from '../../../testing/fakeDevice';
+import { initTestLocalization, translations } from '../../../testing/localization';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { AllDataModel } from '../../models/AllDataModel';
+import { appSettings } from '../../../general/constants/appSettings';
+import { Home } from './Home';
+
+let fake: FakeDevice;
+let restore: () => void;
+beforeAll(() => {
+  initTestLocalization('en-US');
+});
+beforeEach(() => {
+  fake = new FakeDevice();
+  restore = setDevice(fake);
+});
+afterEach(async () => {
+  restore();
+  await act(() => setLocale('en-US'));
+});
+
+const en = translations['en-US'];
+
+function renderHome(selected = true) {
+  const exitApp = vi.fn();
+  const app = renderWithApp(<Home />, {}, exitApp);
+  act(() => {
+    app.scope
+      .read(DataCubit)
+      .onUpdateData([
+        new AllDataModel({ id: 1, name: 'One', selected, listMarket: [], listAds: [] }),
+      ]);
+  });
+  return { ...app, exitApp };
+}
+
+describe('Home', () => {
+  it('opens on the first tab with five tabs in order', async () => {
+    renderHome();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual([
+      en.home,
+      en.offers,
+      en.stores,
+      en.favorites,
+      en.more,
+    ]);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+
+  it('builds a tab page anew each time it comes into view', async () => {
+    renderHome();
+    await userEvent.click(screen.getByRole('tab', { name: en.more }));
+    const first = await screen.findByRole('heading', { name: en.more });
+    expect(screen.getByRole('tab', { name: en.more })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(screen.getByRole('tab', { name: en.offers }));
+    expect(screen.queryByRole('heading', { name: en.more })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: en.more }));
+    const second = await screen.findByRole('heading', { name: en.more });
+    expect(second).not.toBe(first);
+  });
+
+  it('leaves the app on the back key, whatever tab is shown', async () => {
+    const { navigator, exitApp } = renderHome();
+    await userEvent.click(screen.getByRole('tab', { name: en.favorites }));
+    act(() => {
+      navigator.handleBack();
+    });
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['ar-EG', 'Cairo'],
+    ['en-US', 'Roboto'],
+  ] as const)('labels the tabs in %s with %s', async (locale, font) => {
+    await act(() => setLocale(locale));
+    renderHome();
+    const label = within((await screen.findAllByRole('tab'))[0] as HTMLElement).getByText(
+      translations[locale].home,
+    );
+    expect(label.style.fontFamily).toContain(font);
+    expect(label.style.fontSize).toBe('13px');
+  });
+
+  it('offers the country choice when no country is selected', async () => {
+    const { navigator } = renderHome(false);
+    expect(await screen.findByText(en.enterCountry)).toBeInTheDocument();
+    const push = vi.spyOn(navigator, 'pushNamed');
+    await userEvent.click(screen.getByRole('button', { name: en.selectCountry }));
+    await vi.waitFor(() => {
+      expect(push).toHaveBeenCalledWith('/Location');
+    });
+  });
+});
+
+describe('More', () => {
+  async function openMore() {
+    const app = renderHome();
+    await userEvent.click(screen.getByRole('tab', { name: en.more }));
+    return app;
+  }
+
+  it('lists the eight rows in order, each opening its screen', async () => {
+    const { navigator } = await openMore();
+    const rows = screen.getByRole('list').querySelectorAll('li');
+    expect([...rows].map((r) => r.textContent)).toEqual([
+      en.rateApp,
+      en.shareApp,
+      en.language,
+      en.location,
+      en.complaints,
+      en.repeatedQues,
+      en.about,
+      en.terms,
+    ]);
+    const push = vi.spyOn(navigator, 'pushNamed');
+    for (const name of [
+      'language',
+      'location',
+      'complaints',
+      'repeatedQues',
+      'about',
+      'terms',
+    ] as const) {
+      await userEvent.click(screen.getByRole('button', { name: en[name] }));
+    }
+    expect(push.mock.calls.map((c) => c[0])).toEqual([
+      '/Languages',
+      '/Location',
+      '/Complaints',
+      '/repeated-questions',
+      '/About',
+      '/Terms',
+    ]);
+  });
+
+  it.each([
+    ['ios', appSettings.iosShareLink],
+    ['android', appSettings.androidShareLink],
+  ] as const)('on %s shares the store link alone', async (kind, link) => {
+    fake.kind = kind;
+    await openMore();
+    await userEvent.click(screen.getByRole('button', { name: en.shareApp }));
+    await vi.waitFor(() => {
+      expect(fake.shared).toEqual([link]);
+    });
+    expect(notices.isOverlayShown()).toBe(false);
+  });
+
+  it('rates through the store where review exists, and does nothing elsewhere', async () => {
+    await openMore();
+    await userEvent.click(screen.getByRole('button', { name: en.rateApp }));
+    fake.review = true;
+    await userEvent.click(screen.getByRole('button', { name: en.rateApp }));
+    await vi.waitFor(() => {
+      expect(fake.storePages).toEqual([appSettings.storeId]);
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { useAppContext } from '../../../platform/context';
+import { useBackHandler } from '../../../platform/navigation';
+import { useScreenData } from '../../../platform/state';
+import { HomeData } from './HomeData';
+import { BuildTabBarBody } from './widgets/BuildTabBarBody';
+import { BuildTabBarPages } from './widgets/BuildTabBarPages';
+import './widgets/home.css';
+
+export function Home() {
+  const ctx = useAppContext();
+  const data = useScreenData(() => new HomeData(ctx));
+  const [tab, setTab] = useState(0);
+  useBackHandler(() => {
+    void data.onBackPressed();
+  });
+  return (
+    <div className="home" id={data.scaffoldKey}>
+      <main className="home-pages">
+        <BuildTabBarPages
+          index={tab}
+          onIndexChange={setTab}
+          onChooseCountry={() => {
+            void data.chooseCountry();
+          }}
+        />
+      </main>
+      <BuildTabBarBody index={tab} onSelect={setTab} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import type { AppContext } from '../../../platform/context';
+import { CustomerRepository } from '../../resourses/CustomerRepository';
+
+export const HOME_TAB_COUNT = 5;
+
+export class HomeData {
+  /** The frame's key. */
+  readonly scaffoldKey = `home-${String(Math.random()).slice(2)}`;
+
+  constructor(private readonly context: AppContext) {}
+
+  /** With no country chosen: load the countries if there are none yet, then offer the choice. */
+  async chooseCountry(): Promise<void> {
+    if (this.context.read(DataCubit).state.data.length === 0) {
+      await new CustomerRepository(this.context).getAllData(true);
+    }
+    this.context.navigator.pushNamed('/Location');
+  }
+
+  /** The back key on the home screen leaves the app, whatever tab is shown. */
+  onBackPressed(): Promise<boolean> {
+    this.context.navigator.exitApp();
+    return Promise.resolve(true);
+  }
+}

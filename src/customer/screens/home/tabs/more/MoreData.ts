@@ -1,0 +1,22 @@
+import { appSettings } from '../../../../../general/constants/appSettings';
+import { Utils } from '../../../../../general/utilities/utils_functions/Utils';
+import { device } from '../../../../../platform/device';
+
+export class MoreData {
+  /** Shares the store link of the platform the app runs on, the link alone. */
+  async shareApp(): Promise<void> {
+    const link =
+      device().platform() === 'ios' ? appSettings.iosShareLink : appSettings.androidShareLink;
+    await Utils.shareApp(link);
+  }
+
+  /** Opens the app's store page where the in-app review exists; elsewhere nothing happens. */
+  async rateApp(): Promise<void> {
+    if (!(await device().reviewAvailable())) return;
+    try {
+      await device().openStorePage(appSettings.storeId);
+    } catch {
+      // The store could not be opened: nothing to tell the shopper.
+    }
+  }
+}

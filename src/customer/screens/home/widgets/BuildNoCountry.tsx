@@ -1,0 +1,16 @@
+import { NoData } from '../../../../general/widgets/NotData';
+import { useLocale } from '../../../../platform/i18n';
+import './home.css';
+
+/** Shown in place of a feed when no country is chosen (the list failed, or the country left). */
+export function BuildNoCountry({ onChoose }: { onChoose: () => void }) {
+  const { t } = useLocale();
+  return (
+    <div className="home-no-country">
+      <NoData title={t('enterCountry')} />
+      <button type="button" className="home-no-country-button" onClick={onChoose}>
+        {t('selectCountry')}
+      </button>
+    </div>
+  );
+}

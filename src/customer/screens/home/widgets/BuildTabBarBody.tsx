@@ -1,0 +1,62 @@
+import {
+  mdiDotsHorizontalCircleOutline,
+  mdiHeart,
+  mdiHome,
+  mdiSale,
+  mdiTicketPercentOutline,
+} from '@mdi/js';
+import { useLocale } from '../../../../platform/i18n';
+import { Icon } from '../../../../platform/ui';
+import { MyColors, cssColor } from '../../../../general/constants/MyColors';
+import './home.css';
+
+export const HOME_TABS = [
+  { label: 'home', icon: mdiHome },
+  { label: 'offers', icon: mdiSale },
+  { label: 'stores', icon: mdiTicketPercentOutline },
+  { label: 'favorites', icon: mdiHeart },
+  { label: 'more', icon: mdiDotsHorizontalCircleOutline },
+] as const;
+
+export function BuildTabBarBody({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  const { t, language } = useLocale();
+  return (
+    <nav className="home-tab-bar" role="tablist">
+      {HOME_TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = cssColor(selected ? MyColors.secondary : MyColors.grey);
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="home-tab"
+            data-selected={selected ? '' : undefined}
+            style={{ color }}
+            onClick={() => {
+              onSelect(i);
+            }}
+          >
+            <Icon path={tab.icon} size={24} />
+            <span
+              className="home-tab-label"
+              style={{
+                fontSize: 13,
+                fontFamily: language === 'en' ? 'Roboto, sans-serif' : 'Cairo, sans-serif',
+              }}
+            >
+              {t(tab.label)}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

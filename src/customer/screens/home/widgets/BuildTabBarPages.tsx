@@ -1,0 +1,54 @@
+import { useCallback, type ReactNode } from 'react';
+import { DataCubit } from '../../../../general/blocs/data_cubit/DataCubit';
+import { useAppContext } from '../../../../platform/context';
+import { useLocale } from '../../../../platform/i18n';
+import { SwipePages } from '../../../../platform/ui';
+import { More } from '../tabs/more/More';
+import { HOME_TAB_COUNT } from '../HomeData';
+import { BuildNoCountry } from './BuildNoCountry';
+
+/** Tabs whose pages need the shopper's country. */
+const NEEDS_COUNTRY = new Set([0, 1, 2]);
+
+export function BuildTabBarPages({
+  index,
+  onIndexChange,
+  onChooseCountry,
+}: {
+  index: number;
+  onIndexChange: (index: number) => void;
+  onChooseCountry: () => void;
+}) {
+  const ctx = useAppContext();
+  const { dir } = useLocale();
+  // Read once per build, not followed: a new country reaches the feeds with a new home screen.
+  const selected = ctx.read(DataCubit).state.data.find((c) => c.selected);
+  const countryJson = selected ? JSON.stringify(selected.toJson()) : null;
+
+  const renderPage = useCallback(
+    (page: number): ReactNode => {
+      if (countryJson === null && NEEDS_COUNTRY.has(page))
+        return <BuildNoCountry onChoose={onChooseCountry} />;
+      switch (page) {
+        case 4:
+          return <More />;
+        default:
+          // The coupons, offers, stores and favourites pages join with their own screens.
+          return (
+            <div className="home-empty-tab" data-country={page < 2 ? countryJson : undefined} />
+          );
+      }
+    },
+    [countryJson, onChooseCountry],
+  );
+
+  return (
+    <SwipePages
+      count={HOME_TAB_COUNT}
+      index={index}
+      onIndexChange={onIndexChange}
+      dir={dir}
+      renderPage={renderPage}
+    />
+  );
+}

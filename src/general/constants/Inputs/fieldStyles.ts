@@ -1,0 +1,120 @@
+import type { CSSProperties } from 'react';
+import { MyColors, cssColor, withOpacity, type Argb } from '../MyColors';
+
+/** The design's pure black and Material red; neither is in the palette. */
+export const PURE_BLACK: Argb = 0xff000000;
+export const STANDARD_RED: Argb = 0xfff44336;
+/** Material's grey 500: the same value as the palette's grey. */
+export const STANDARD_GREY: Argb = MyColors.greyShades[500];
+
+export interface FieldTextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly color: Argb;
+}
+
+function isEnglish(language: string): boolean {
+  // "en" and its old-style region forms.
+  return language.toLowerCase().split(/[-_]/)[0] === 'en';
+}
+
+/** Typed text and error text of every field; label, hint and value of the selection field. */
+export function typedTextStyle(language: string): FieldTextStyle {
+  return isEnglish(language)
+    ? { fontFamily: 'Roboto, sans-serif', fontSize: 16, color: MyColors.blackOpacity }
+    : { fontFamily: 'Cairo, sans-serif', fontSize: 14, color: PURE_BLACK };
+}
+
+/** The hint of the search-style field. */
+export function iconHintStyle(language: string): FieldTextStyle {
+  return { ...typedTextStyle(language), color: MyColors.blackOpacity };
+}
+
+/** The floating label of a form field and the hint of the text area. */
+export function formLabelStyle(language: string): FieldTextStyle {
+  return { ...typedTextStyle(language), color: MyColors.secondary };
+}
+
+export function textCss(style: FieldTextStyle): CSSProperties {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: `${String(style.fontSize)}px`,
+    color: cssColor(style.color),
+  };
+}
+
+export interface BorderSide {
+  readonly color: Argb;
+  readonly width: number;
+}
+
+export interface FieldLook {
+  readonly normal: BorderSide;
+  readonly focused: BorderSide;
+  readonly error: BorderSide;
+  readonly focusedError: BorderSide;
+  readonly fill: Argb;
+}
+
+export const iconFieldLook: FieldLook = {
+  normal: { color: withOpacity(STANDARD_GREY, 0.5), width: 1 },
+  focused: { color: MyColors.primary, width: 1 },
+  error: { color: withOpacity(STANDARD_GREY, 0.5), width: 1 },
+  focusedError: { color: STANDARD_RED, width: 2 },
+  fill: MyColors.white,
+};
+
+export const labelFieldLook: FieldLook = {
+  normal: { color: withOpacity(MyColors.grey, 0.8), width: 1 },
+  focused: { color: MyColors.secondary, width: 2 },
+  error: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
+  focusedError: { color: PURE_BLACK, width: 2 },
+  // Pure white: the palette's white has the same value.
+  fill: MyColors.white,
+};
+
+export const richFieldLook: FieldLook = {
+  normal: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
+  focused: { color: MyColors.secondary, width: 2 },
+  error: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
+  focusedError: { color: PURE_BLACK, width: 2 },
+  fill: MyColors.white,
+};
+
+/** The look as the custom properties that inputs.css reads. */
+export function lookVariables(look: FieldLook): CSSProperties {
+  const side = (name: string, s: BorderSide) => ({
+    [`--field-${name}`]: cssColor(s.color),
+    [`--field-${name}-width`]: `${String(s.width)}px`,
+  });
+  return {
+    ...side('border', look.normal),
+    ...side('focus', look.focused),
+    ...side('error', look.error),
+    ...side('focus-error', look.focusedError),
+    '--field-fill': cssColor(look.fill),
+  } as CSSProperties;
+}
+
+export type KeyboardType = 'text' | 'name' | 'phone' | 'email' | 'number' | 'multiline';
+export type KeyboardAction = 'done' | 'next' | 'search' | 'send' | 'go' | 'newline';
+
+/** The HTML attributes that ask the on-screen keyboard for a layout and an action key. */
+export function keyboardAttributes(type: KeyboardType, action: KeyboardAction) {
+  const inputMode = (
+    {
+      text: 'text',
+      name: 'text',
+      phone: 'tel',
+      email: 'email',
+      number: 'numeric',
+      multiline: 'text',
+    } as const
+  )[type];
+  return {
+    inputMode,
+    type: type === 'phone' ? 'tel' : type === 'email' ? 'email' : 'text',
+    autoCapitalize: type === 'name' ? 'words' : undefined,
+    enterKeyHint: action === 'newline' ? ('enter' as const) : action,
+  };
+}

@@ -1,1 +1,2 @@
 export { Icon, type IconProps } from './Icon';
+export { SwipePages, type SwipePagesProps } from './SwipePages';

@@ -1,0 +1,21 @@
+import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
+import type { AppContext } from '../../../platform/context';
+import { Utils } from '../../utilities/utils_functions/Utils';
+
+export class SelectLangData {
+  constructor(private readonly context: AppContext) {}
+
+  /** Applies the language, loads the countries in it, and goes on to the country choice. */
+  async setChangeLangValue(lang: string): Promise<void> {
+    await Utils.changeLanguage(lang, this.context);
+    await new CustomerRepository(this.context).getAllData(false);
+    void new CustomerRepository(this.context).getAllData(true);
+    this.context.navigator.pushNamed('/select-location');
+  }
+
+  /** The first screen of the first run: back leaves the app. */
+  onBackPressed(): Promise<boolean> {
+    this.context.navigator.exitApp();
+    return Promise.resolve(true);
+  }
+}

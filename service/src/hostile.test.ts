@@ -1,0 +1,231 @@
+import fc from 'fast-check';
+import type { InjectOptions } from 'fastify';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { multipart, startHarness, type Harness } from './testing/harness';
+
+let h: Harness;
+const victim = 'victim-3f9a61d2-device';
+
+beforeAll(async () => {
+  h = startHarness();
+  for (const [type, relatedId] of [
+    ['copon', '1'],
+    ['copon', '2'],
+    ['offer', '1'],
+    ['offer', '3'],
+  ]) {
+    await h.post('/api/v1/AddFavourite', {
+      lang: 'en',
+      relatedId: relatedId ?? '',
+      type: type ?? '',
+      deviceId: victim,
+    });
+  }
+});
+afterAll(async () => {
+  await h.close();
+});
+
+const names = [
+  'lang',
+  'deviceId',
+  'searchTxt',
+  'categoryId',
+  'marketId',
+  'currentPage',
+  'idMarket',
+  'idCat',
+  'typePrice',
+  'countryId',
+  'relatedId',
+  'type',
+  'userName',
+  'email',
+  'msg',
+];
+const paths = [
+  'ListAllData',
+  'ListCopons',
+  'ListOffers',
+  'ListFavouriteCopon',
+  'ListFavouriteOffers',
+  'AddFavourite',
+  'AboutUs',
+  'Condtions',
+  'ListQAndAnswer',
+  'ListSocial',
+  'Addcomplaints',
+].map((p) => `/api/v1/${p}`);
+
+const value = fc
+  .oneof(
+    {
+      weight: 3,
+      arbitrary: fc.constantFrom('0', '1', '2', '3', 'copon', 'offer', 'en', 'ar', '', ' '),
+    },
+    { weight: 2, arbitrary: fc.nat().map(String) },
+    fc.constantFrom(
+      "1' OR '1'='1",
+      '1; DROP TABLE favourites',
+      '-1',
+      '1e3',
+      '9007199254740993',
+      '%',
+      '_',
+    ),
+    fc.string({ maxLength: 40 }),
+    fc.string({ unit: 'grapheme', maxLength: 40 }),
+    fc.string({ unit: 'binary', maxLength: 20 }),
+    fc.constant('x'.repeat(5000)),
+  )
+  .filter((v) => v !== victim);
+
+const field = fc.tuple(
+  fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...names) }, fc.string({ maxLength: 70 })),
+  value,
+);
+
+const path = fc.oneof(
+  { weight: 6, arbitrary: fc.constantFrom(...paths) },
+  fc.webPath().map((p) => (p.startsWith('/') ? p : `/${p}`)),
+  fc.stringMatching(/^[A-Za-z0-9%._~-]{0,30}$/).map((s) => `/api/v1/${s}`),
+  fc
+    .tuple(
+      fc.constantFrom('market', 'country', 'offer', 'banner', 'social', 'x'),
+      fc.string({ maxLength: 12 }),
+    )
+    .map(([kind, name]) => `/images/${kind}/${encodeURIComponent(name)}.svg`),
+);
+
+const method = fc.oneof(
+  { weight: 5, arbitrary: fc.constant('POST' as const) },
+  fc.constantFrom('GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'),
+);
+const host = fc.option(
+  fc.constantFrom('shop.test:9000', 'evil"><svg onload=x>', '[::1]:80', 'a b'),
+);
+
+// Anything at all.
+const wild = fc.record({
+  method,
+  path,
+  body: fc.constantFrom('multipart', 'urlencoded', 'json', 'none', 'garbage'),
+  fields: fc.array(field, { maxLength: 12 }),
+  garbage: fc.uint8Array({ maxLength: 200 }),
+  host,
+});
+
+// A request the app could have sent, then bent: fields dropped, values replaced, fields added.
+// These reach the database, where a fault would show.
+const edit = fc.oneof(
+  { weight: 6, arbitrary: fc.constant(null) },
+  { weight: 1, arbitrary: fc.constant(undefined) },
+  { weight: 2, arbitrary: value },
+);
+const nearlyValid = fc
+  .record({
+    method,
+    path: fc.constantFrom(...paths),
+    base: fc.record({
+      lang: fc.constantFrom('ar', 'en'),
+      deviceId: fc.oneof(fc.constantFrom('attacker', 'other'), value),
+      relatedId: fc.constantFrom('1', '2', '3'),
+      type: fc.constantFrom('copon', 'offer'),
+      currentPage: fc.constantFrom('1', '2'),
+      typePrice: fc.constantFrom('0', '1'),
+    }),
+    edits: fc.array(edit, { minLength: names.length, maxLength: names.length }),
+    extra: fc.array(field, { maxLength: 3 }),
+    garbage: fc.constant(new Uint8Array()),
+    host,
+  })
+  .map(({ base, edits, extra, ...rest }) => {
+    const defaults: Record<string, string> = {
+      ...Object.fromEntries(names.map((n) => [n, '0'])),
+      ...base,
+    };
+    const fields = names.flatMap((name, i): [string, string][] => {
+      const change = edits[i];
+      if (change === undefined) return [];
+      return [[name, change ?? defaults[name] ?? '']];
+    });
+    return { ...rest, body: 'multipart' as const, fields: [...fields, ...extra] };
+  });
+
+const hostile = fc.oneof(wild, nearlyValid);
+
+type Hostile = typeof wild extends fc.Arbitrary<infer T> ? T : never;
+
+async function toInject(r: Hostile): Promise<InjectOptions> {
+  const headers: Record<string, string> = {};
+  if (r.host !== null) headers.host = r.host;
+  let payload: string | Buffer | undefined;
+  switch (r.body) {
+    case 'multipart': {
+      const form = await multipart(r.fields);
+      payload = form.body;
+      headers['content-type'] = form.contentType;
+      break;
+    }
+    case 'urlencoded':
+      payload = new URLSearchParams(r.fields.map(([n, v]) => [n, v])).toString();
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+      break;
+    case 'json':
+      payload = JSON.stringify(Object.fromEntries(r.fields));
+      headers['content-type'] = 'application/json';
+      break;
+    case 'garbage':
+      payload = Buffer.from(r.garbage);
+      headers['content-type'] = 'multipart/form-data; boundary=x';
+      break;
+    case 'none':
+      break;
+  }
+  const withBody = r.method !== 'GET' && r.method !== 'HEAD';
+  return {
+    method: r.method,
+    url: r.path,
+    headers,
+    ...(withBody && payload !== undefined ? { payload } : {}),
+  };
+}
+
+const favourites = () =>
+  h.db.sqlite
+    .prepare<[], { device_id: string; type: string; related_id: number; seq: number }>(
+      'SELECT device_id, type, related_id, seq FROM favourites ORDER BY seq',
+    )
+    .all();
+
+it('answers any request without a server error, and touches no other device favourites', async () => {
+  const victimBefore = favourites().filter((f) => f.device_id === victim);
+  expect(victimBefore).toHaveLength(4);
+
+  await fc.assert(
+    fc.asyncProperty(hostile, async (request) => {
+      const before = favourites();
+      const answer = await h.inject(await toInject(request));
+
+      expect(answer.status).toBeLessThan(500);
+      const picture = String(answer.headers['content-type']).startsWith('image/svg+xml');
+      if (request.method !== 'HEAD' && answer.status !== 204 && !picture) {
+        const { key, msg } = (answer.json ?? {}) as { key?: unknown; msg?: unknown };
+        expect([0, 1]).toContain(key);
+        expect(typeof msg).toBe('string');
+      }
+
+      // Only a form can name the device whose favourites change, and only that device's may.
+      const sender =
+        request.body === 'multipart'
+          ? request.fields.find(([n]) => n === 'deviceId')?.[1]
+          : undefined;
+      const others = (rows: ReturnType<typeof favourites>) =>
+        rows.filter((f) => f.device_id !== sender);
+      expect(others(favourites())).toEqual(others(before));
+    }),
+    { numRuns: 400 },
+  );
+
+  expect(favourites().filter((f) => f.device_id === victim)).toEqual(victimBefore);
+});

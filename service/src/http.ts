@@ -1,0 +1,46 @@
+// What every route shares: the envelope, the language of a request that has no form, and the
+// origin that picture addresses are built from.
+
+import type { FastifyRequest } from 'fastify';
+import { message, parseLang, type Lang } from './i18n';
+
+export interface Envelope {
+  key: 0 | 1;
+  msg: string;
+  [payload: string]: unknown;
+}
+
+export function success(msg: string, payload: Record<string, unknown> = {}): Envelope {
+  return { key: 1, msg, ...payload };
+}
+
+export function done(lang: Lang, payload: Record<string, unknown>): Envelope {
+  return success(message('done', lang), payload);
+}
+
+export function refused(msg: string): Envelope {
+  return { key: 0, msg };
+}
+
+export const apiPrefix = '/api/v1/';
+
+export function isApiRequest(request: FastifyRequest): boolean {
+  return request.url.startsWith(apiPrefix);
+}
+
+/** Without a form, "?lang=en" in the address may still choose English. */
+export function queryLang(request: FastifyRequest): Lang {
+  const query: unknown = request.query;
+  if (typeof query !== 'object' || query === null || !('lang' in query)) return 'ar';
+  return parseLang(query.lang);
+}
+
+// A Host header is reflected into every picture address, so only a plain host name or address
+// with an optional port is taken as it is.
+const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+
+export function originOf(request: FastifyRequest, fallbackHost: string): string {
+  const host: unknown = request.host;
+  const usable = typeof host === 'string' && plainHost.test(host) ? host : fallbackHost;
+  return `${request.protocol}://${usable}`;
+}

@@ -1,0 +1,305 @@
+import { Readable } from 'node:stream';
+import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { limits } from './form';
+import { message } from './i18n';
+import { arabic, envelope, multipart, startHarness, type Harness } from './testing/harness';
+
+let h: Harness;
+let snapshot: string;
+const rows = () =>
+  JSON.stringify([
+    h.db.sqlite.prepare('SELECT * FROM favourites ORDER BY seq').all(),
+    h.db.sqlite.prepare('SELECT * FROM complaints ORDER BY id').all(),
+  ]);
+
+beforeAll(async () => {
+  h = startHarness();
+  await h.post('/api/v1/AddFavourite', {
+    lang: 'en',
+    relatedId: '1',
+    type: 'copon',
+    deviceId: 'd',
+  });
+  await h.post('/api/v1/AddFavourite', {
+    lang: 'en',
+    relatedId: '2',
+    type: 'offer',
+    deviceId: 'd',
+  });
+  snapshot = rows();
+  expect(JSON.parse(snapshot)).toEqual([expect.any(Array), []]);
+});
+afterAll(async () => {
+  await h.close();
+});
+// Nothing a refused request does may show in the data.
+afterEach(() => {
+  expect(rows()).toBe(snapshot);
+});
+
+const valid: Record<string, Record<string, string>> = {
+  ListCopons: { deviceId: 'd', categoryId: '0', marketId: '0', currentPage: '1' },
+  ListOffers: {
+    idMarket: '0',
+    deviceId: 'd',
+    idCat: '0',
+    typePrice: '1',
+    countryId: '1',
+    currentPage: '1',
+  },
+  ListFavouriteCopon: { currentPage: '1', deviceId: 'd' },
+  ListFavouriteOffers: { currentPage: '1', deviceId: 'd' },
+  AddFavourite: { relatedId: '1', type: 'copon', deviceId: 'd' },
+};
+
+const required = (f: string) => `The field "${f}" is required`;
+const notNumber = (f: string) => `The field "${f}" must be a whole number`;
+const long = (f: string, n: number, unit = 'characters') =>
+  `The field "${f}" is too long (at most ${String(n)} ${unit})`;
+const manyFields = Object.fromEntries(
+  Array.from({ length: limits.fields }, (_, i) => [`extra${String(i)}`, 'x']),
+);
+
+// [case, path, fields changed (undefined leaves one out), the English answer]
+const badForms: [string, string, Record<string, string | undefined>, string][] = [
+  ['no page', 'ListCopons', { currentPage: undefined }, required('currentPage')],
+  ['an empty page', 'ListCopons', { currentPage: '' }, required('currentPage')],
+  ...['abc', '1.5', '-1', '+1', ' 1', '1 ', '1e3', '0x10', '١', '9007199254740993'].map(
+    (page): [string, string, Record<string, string>, string] => [
+      `page "${page}"`,
+      'ListCopons',
+      { currentPage: page },
+      notNumber('currentPage'),
+    ],
+  ),
+  [
+    'page 0',
+    'ListCopons',
+    { currentPage: '0' },
+    'The field "currentPage" is out of range (allowed: ≥ 1)',
+  ],
+  ['no market', 'ListCopons', { marketId: undefined }, required('marketId')],
+  ['SQL as a category', 'ListCopons', { categoryId: '0 OR 1=1' }, notNumber('categoryId')],
+  ['a long search', 'ListCopons', { searchTxt: 's'.repeat(201) }, long('searchTxt', 200)],
+  ['a long device id', 'ListCopons', { deviceId: 'd'.repeat(513) }, long('deviceId', 512)],
+  [
+    'price order 2',
+    'ListOffers',
+    { typePrice: '2' },
+    'The field "typePrice" is out of range (allowed: 0–1)',
+  ],
+  ['no market', 'ListOffers', { idMarket: undefined }, required('idMarket')],
+  ['a negative country', 'ListOffers', { countryId: '-3' }, notNumber('countryId')],
+  ['no category', 'ListOffers', { idCat: '' }, required('idCat')],
+  ['page "x"', 'ListFavouriteCopon', { currentPage: 'x' }, notNumber('currentPage')],
+  ['no page', 'ListFavouriteOffers', { currentPage: undefined }, required('currentPage')],
+  ['type "coupon"', 'AddFavourite', { type: 'coupon' }, 'Unknown favourite type (copon or offer)'],
+  ['type "Copon"', 'AddFavourite', { type: 'Copon' }, 'Unknown favourite type (copon or offer)'],
+  ['no type', 'AddFavourite', { type: undefined }, 'Unknown favourite type (copon or offer)'],
+  ['no related id', 'AddFavourite', { relatedId: undefined }, required('relatedId')],
+  [
+    'SQL as the related id',
+    'AddFavourite',
+    { relatedId: "1'; DELETE FROM favourites; --" },
+    notNumber('relatedId'),
+  ],
+  ['an unknown coupon', 'AddFavourite', { relatedId: '999999' }, 'This coupon does not exist'],
+  [
+    'an unknown offer',
+    'AddFavourite',
+    { relatedId: '0', type: 'offer' },
+    'This offer does not exist',
+  ],
+  ['no device', 'AddFavourite', { deviceId: undefined }, 'The device identifier is required'],
+  ['a blank device', 'AddFavourite', { deviceId: '  ' }, 'The device identifier is required'],
+  ['a field over 4 KB', 'ListCopons', { junk: 'x'.repeat(4097) }, long('junk', 4096, 'bytes')],
+  [
+    'a field name over 64 letters',
+    'ListCopons',
+    { ['n'.repeat(65)]: '1' },
+    long('n'.repeat(64), 64),
+  ],
+  ['too many fields', 'ListCopons', manyFields, 'The request has too many fields'],
+];
+
+describe('a form the service refuses', () => {
+  const send = (path: string, lang: string, change: Record<string, string | undefined>) => {
+    const fields: Record<string, string | undefined> = { lang, ...valid[path], ...change };
+    return h.post(
+      `/api/v1/${path}`,
+      Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined),
+    );
+  };
+
+  it.each(badForms)(
+    '%s (%s): 200, key 0 and the reason in either language',
+    async (_, path, change, msg) => {
+      const english = await send(path, 'en', change);
+      expect(english.status).toBe(200);
+      expect(envelope(english)).toEqual({ key: 0, msg });
+      const inArabic = envelope(await send(path, 'ar', change));
+      expect(Object.keys(inArabic)).toEqual(['key', 'msg']);
+      expect(inArabic.key).toBe(0);
+      expect(inArabic.msg).toMatch(arabic);
+    },
+  );
+
+  it('refuses a field sent twice', async () => {
+    const e = envelope(
+      await h.post('/api/v1/AddFavourite', [
+        ['lang', 'en'],
+        ['relatedId', '1'],
+        ['relatedId', '2'],
+        ['type', 'copon'],
+        ['deviceId', 'd'],
+      ]),
+    );
+    expect(e).toEqual({ key: 0, msg: 'The field "relatedId" is sent more than once' });
+  });
+
+  it('refuses a file in the form', async () => {
+    const form = new FormData();
+    form.append('lang', 'en');
+    form.append('msg', new Blob(['hello']), 'note.txt');
+    const request = new Request('http://localhost/', { method: 'POST', body: form });
+    const answer = await h.inject({
+      method: 'POST',
+      url: '/api/v1/Addcomplaints',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    });
+    expect(envelope(answer)).toEqual({ key: 0, msg: message('fileNotAccepted', 'en') });
+  });
+});
+
+describe('a body that is not a form', () => {
+  const ar = (key: Parameters<typeof message>[0]) => message(key, 'ar');
+  const en = (key: Parameters<typeof message>[0]) => message(key, 'en');
+  it.each<[string, string, string | undefined, string, string]>([
+    ['JSON', '/api/v1/AboutUs', 'application/json', '{"lang":"en"}', ar('notMultipart')],
+    ['JSON with ?lang=en', '/api/v1/AboutUs?lang=en', 'application/json', '{}', en('notMultipart')],
+    [
+      'a URL-encoded form',
+      '/api/v1/AboutUs',
+      'application/x-www-form-urlencoded',
+      'lang=en',
+      en('notMultipart'),
+    ],
+    ['plain text', '/api/v1/ListCopons', 'text/plain', 'lang=en', ar('notMultipart')],
+    ['no body at all', '/api/v1/ListAllData', undefined, '', ar('notMultipart')],
+    [
+      'a broken multipart body',
+      '/api/v1/ListAllData',
+      'multipart/form-data; boundary=zz',
+      'junk',
+      ar('badForm'),
+    ],
+    [
+      'multipart without a boundary',
+      '/api/v1/ListAllData',
+      'multipart/form-data',
+      '--zz--',
+      ar('badForm'),
+    ],
+  ])('%s: key 0', async (_, url, contentType, payload, msg) => {
+    const answer = await h.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: contentType === undefined ? {} : { 'content-type': contentType },
+    });
+    expect(answer.status).toBe(200);
+    expect(envelope(answer)).toEqual({ key: 0, msg });
+  });
+});
+
+describe('the wrong method or path', () => {
+  it.each(['GET', 'PUT', 'DELETE', 'PATCH'] as const)(
+    '%s of an API path: 200 and key 0',
+    async (method) => {
+      const answer = await h.inject({ method, url: '/api/v1/ListCopons?lang=en' });
+      expect(answer.status).toBe(200);
+      expect(envelope(answer)).toEqual({ key: 0, msg: 'This request must be sent with POST' });
+      const arabicAnswer = await h.inject({ method, url: '/api/v1/ListCopons' });
+      expect(envelope(arabicAnswer)).toEqual({ key: 0, msg: message('wrongMethod', 'ar') });
+    },
+  );
+
+  it.each([
+    '/api/v1/ListCoupons',
+    '/api/v1/listcopons',
+    '/api/v1/ListCopons/',
+    '/api/v1/ListCopons/extra',
+    '/api/v2/ListCopons',
+    '/api/v1/',
+    '/api/v1/%E0%A4%A',
+    '/api/v1/..%2F..%2Fpackage.json',
+  ])('POST %s: 404 and key 0', async (url) => {
+    const { body, contentType } = await multipart({ lang: 'en' });
+    const answer = await h.inject({
+      method: 'POST',
+      url,
+      payload: body,
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.status).toBe(404);
+    expect(envelope(answer).key).toBe(0);
+  });
+
+  it('answers a cross-origin preflight, and every answer may be read from another origin', async () => {
+    const preflight = await h.inject({ method: 'OPTIONS', url: '/api/v1/ListCopons' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'POST',
+      'access-control-allow-headers': 'Accept, Authorization, Content-Type',
+    });
+    const answer = await h.post(
+      '/api/v1/AboutUs',
+      { lang: 'en' },
+      { headers: { authorization: 'Bearer anything' } },
+    );
+    expect(envelope(answer).key).toBe(1);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('a body over the limit', () => {
+  const big = 'x'.repeat(limits.bodyBytes);
+
+  it('is refused with 413 and key 0 when its length is announced', async () => {
+    const { body, contentType } = await multipart({ lang: 'en', msg: big });
+    const answer = await h.inject({
+      method: 'POST',
+      url: '/api/v1/Addcomplaints?lang=en',
+      payload: body,
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.status).toBe(413);
+    expect(envelope(answer)).toEqual({ key: 0, msg: 'The request is too large' });
+  });
+
+  it('is refused with 413 when it arrives in chunks of unknown total length', async () => {
+    const { body, contentType } = await multipart({ lang: 'en', msg: big });
+    const chunks = Array.from({ length: Math.ceil(body.length / 1000) }, (_, i) =>
+      body.subarray(i * 1000, (i + 1) * 1000),
+    );
+    const answer = await h.inject({
+      method: 'POST',
+      url: '/api/v1/Addcomplaints',
+      payload: Readable.from(chunks),
+      headers: { 'content-type': contentType, 'transfer-encoding': 'chunked' },
+    });
+    expect(answer.status).toBe(413);
+    expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'ar') });
+  });
+
+  it('is accepted just under the limit, up to the field limits', async () => {
+    const fields = Object.fromEntries(
+      Array.from({ length: 14 }, (_, i) => [`pad${String(i)}`, 'p'.repeat(limits.fieldBytes)]),
+    );
+    const { body } = await multipart({ lang: 'en', ...fields });
+    expect(body.length).toBeLessThan(limits.bodyBytes);
+    expect(envelope(await h.post('/api/v1/AboutUs', { lang: 'en', ...fields })).key).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+// The shopper's requests: the home data of every country, coupons, offers and favourites.
+
+import type { LumoraDb } from '../db';
+import { Refusal, type Form } from '../form';
+import { done, success, type Envelope } from '../http';
+import { message } from '../i18n';
+import { allData, coupon, offer, type Origin } from '../records';
+
+export type ApiHandler = (form: Form, origin: Origin) => Envelope;
+
+/** Page sizes the app counts on: a shorter page is its last. */
+export const pageSizes = { feed: 10, market: 15, offers: 10, favourites: 10 } as const;
+
+const maxDeviceId = 512;
+const maxSearch = 200;
+
+function deviceOf(form: Form): string {
+  return form.boundedText('deviceId', maxDeviceId);
+}
+
+export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
+  return {
+    ListAllData(form, origin) {
+      const { lang } = form;
+      const data = allData(origin, lang, {
+        countries: db.countries(lang),
+        markets: db.markets(lang),
+        categories: db.categories(lang),
+        banners: db.banners(),
+      });
+      return done(lang, { data });
+    },
+
+    // The request names no country: the feed (market 0) holds every coupon, newest first.
+    ListCopons(form, origin) {
+      const { lang } = form;
+      const deviceId = deviceOf(form);
+      const categoryId = form.integer('categoryId');
+      const marketId = form.integer('marketId');
+      const page = form.integer('currentPage', 1);
+      const search = form.boundedText('searchTxt', maxSearch).trim();
+      const size = marketId === 0 ? pageSizes.feed : pageSizes.market;
+      const rows = db.coupons({ lang, deviceId, marketId, categoryId, search, page, size });
+      return done(lang, { data: rows.map((r) => coupon(origin, lang, r)) });
+    },
+
+    ListOffers(form, origin) {
+      const { lang } = form;
+      const marketId = form.integer('idMarket');
+      const deviceId = deviceOf(form);
+      const categoryId = form.integer('idCat');
+      const ascending = form.integer('typePrice', 0, 1) === 1;
+      const countryId = form.integer('countryId');
+      const search = form.boundedText('searchTxt', maxSearch).trim();
+      const page = form.integer('currentPage', 1);
+      const rows = db.offers({
+        lang,
+        deviceId,
+        marketId,
+        categoryId,
+        countryId,
+        search,
+        ascending,
+        page,
+        size: pageSizes.offers,
+      });
+      return done(lang, { listOffer: rows.map((r) => offer(origin, lang, r)) });
+    },
+
+    ListFavouriteCopon(form, origin) {
+      const { lang } = form;
+      const page = form.integer('currentPage', 1);
+      const rows = db.favouriteCoupons(lang, deviceOf(form), { page, size: pageSizes.favourites });
+      return done(lang, { listFavouriteCopons: rows.map((r) => coupon(origin, lang, r)) });
+    },
+
+    ListFavouriteOffers(form, origin) {
+      const { lang } = form;
+      const page = form.integer('currentPage', 1);
+      const rows = db.favouriteOffers(lang, deviceOf(form), { page, size: pageSizes.favourites });
+      return done(lang, { listFavouriteOffers: rows.map((r) => offer(origin, lang, r)) });
+    },
+
+    AddFavourite(form) {
+      const { lang } = form;
+      const relatedId = form.integer('relatedId');
+      const type = form.text('type');
+      if (type !== 'copon' && type !== 'offer') throw Refusal.of('unknownType', lang);
+      const deviceId = deviceOf(form);
+      if (deviceId.trim() === '') throw Refusal.of('deviceRequired', lang);
+      const outcome = db.switchFavourite(deviceId, type, relatedId);
+      if (outcome === 'unknown') {
+        throw Refusal.of(type === 'copon' ? 'unknownCoupon' : 'unknownOffer', lang);
+      }
+      return success(message(outcome === 'added' ? 'favouriteAdded' : 'favouriteRemoved', lang));
+    },
+  };
+}

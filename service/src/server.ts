@@ -1,0 +1,124 @@
+// The stand-in service: the app's eleven requests under /api/v1/, the pictures, and the built
+// app itself, from one address. No request is answered with a server error: refusals are
+// envelopes with "key" 0 and a message the app shows to the shopper.
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { LumoraDb } from './db';
+import { Form, limits, RawBody, Refusal } from './form';
+import { apiPrefix, isApiRequest, originOf, queryLang, refused } from './http';
+import { message } from './i18n';
+import { generalRoutes } from './routes/general';
+import { registerImages } from './routes/images';
+import { shopperRoutes, type ApiHandler } from './routes/shopper';
+
+export interface ServerOptions {
+  db: LumoraDb;
+  /** The built app served at "/"; none, or a folder that does not exist, serves no app. */
+  appDir?: string | null;
+  logger?: FastifyServerOptions['logger'];
+  /** Used in picture addresses when a request's Host header is missing or odd. */
+  fallbackHost?: string;
+}
+
+const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const { db, appDir = null, logger = false, fallbackHost = '127.0.0.1' } = options;
+  const app = Fastify({
+    logger,
+    bodyLimit: limits.bodyBytes,
+    frameworkErrors: onUnreadableRequest,
+  });
+
+  // Every body is read whole (within the body limit) and decoded by the route, so that a body
+  // that is not a form is refused in the app's terms rather than by a built-in parser.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    done(null, new RawBody(request.headers['content-type'] ?? '', toBuffer(body)));
+  });
+
+  app.setErrorHandler((error: Error, request, reply) => {
+    const api = isApiRequest(request);
+    if (error instanceof Refusal) return reply.code(200).send(refused(error.message));
+    const lang = queryLang(request);
+    const status = statusOf(error);
+    if (status === 413) return reply.code(413).send(refused(message('bodyTooLarge', lang)));
+    if (status !== undefined && status >= 400 && status < 500) {
+      request.log.info({ err: error }, 'refused request');
+      return reply.code(api ? 200 : status).send(refused(message('badRequest', lang)));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(api ? 200 : 400).send(refused(message('failure', lang)));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(refused(message('notFound', queryLang(request)))),
+  );
+
+  // The app may be served from another origin (a development server, a phone's web view).
+  app.addHook('onRequest', (request, reply, next) => {
+    if (isApiRequest(request) || request.url.startsWith('/images/')) {
+      void reply.header('access-control-allow-origin', '*');
+    }
+    next();
+  });
+  app.options(`${apiPrefix}*`, (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'POST')
+      .header('access-control-allow-headers', 'Accept, Authorization, Content-Type')
+      .header('access-control-max-age', '86400')
+      .send(),
+  );
+
+  const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
+  for (const [name, handler] of Object.entries(routes)) {
+    const url = apiPrefix + name;
+    app.post(url, async (request, reply) => {
+      const form = await Form.decode(request.body, queryLang(request));
+      const envelope = handler(form, originOf(request, fallbackHost));
+      return reply.type('application/json; charset=utf-8').send(envelope);
+    });
+    app.route({
+      method: [...otherMethods],
+      url,
+      handler: (request, reply) =>
+        reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
+    });
+  }
+
+  registerImages(app, db);
+
+  if (appDir !== null) {
+    const root = resolve(appDir);
+    if (existsSync(root)) {
+      void app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+    } else {
+      app.log.warn(`no built app in ${root}: only the API and the pictures are served`);
+    }
+  }
+  return app;
+}
+
+// An address that does not decode is no path we know.
+function onUnreadableRequest(error: Error, request: FastifyRequest, reply: FastifyReply): void {
+  request.log.info({ err: error }, 'unreadable request');
+  void reply.code(404).send(refused(message('notFound', 'ar')));
+}
+
+function toBuffer(body: string | Buffer): Buffer {
+  return typeof body === 'string' ? Buffer.from(body) : body;
+}
+
+function statusOf(error: Error): number | undefined {
+  const status: unknown = 'statusCode' in error ? error.statusCode : undefined;
+  return typeof status === 'number' ? status : undefined;
+}

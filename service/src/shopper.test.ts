@@ -1,0 +1,405 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AllDataModel, CouponModel, OffersModel } from './records';
+import { pageSizes } from './routes/shopper';
+import { buildSeed } from './seed/seed';
+import { arabic, envelope, list, startHarness, type Harness } from './testing/harness';
+
+let h: Harness;
+beforeAll(() => {
+  h = startHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+
+const seed = buildSeed();
+type Lang = 'ar' | 'en';
+
+const allData = async (lang: Lang) =>
+  list<AllDataModel>(await h.post('/api/v1/ListAllData', { lang, deviceId: 'x' }), 'data');
+
+const coupons = async (fields: Record<string, string>) => {
+  const base = { deviceId: 'reader', lang: 'en', categoryId: '0', marketId: '0', currentPage: '1' };
+  return list<CouponModel>(await h.post('/api/v1/ListCopons', { ...base, ...fields }), 'data');
+};
+
+const offers = async (fields: Record<string, string>) => {
+  const base = {
+    idMarket: '0',
+    deviceId: 'reader',
+    idCat: '0',
+    typePrice: '1',
+    countryId: '0',
+    currentPage: '1',
+    lang: 'en',
+  };
+  return list<OffersModel>(await h.post('/api/v1/ListOffers', { ...base, ...fields }), 'listOffer');
+};
+
+/** Every page of a paged request, until the first short page. */
+async function allPages<T>(fetch: (page: string) => Promise<T[]>, size: number): Promise<T[]> {
+  const items: T[] = [];
+  for (let page = 1; ; page++) {
+    const batch = await fetch(String(page));
+    items.push(...batch);
+    if (batch.length < size) return items;
+  }
+}
+
+type Kind = 'integer' | 'number' | 'string' | 'boolean' | 'array' | 'url';
+
+function expectShape(record: unknown, shape: Record<string, Kind>): void {
+  expect(record).toBeTypeOf('object');
+  const r = record as Record<string, unknown>;
+  expect(Object.keys(r).sort()).toEqual(Object.keys(shape).sort());
+  for (const [member, kind] of Object.entries(shape)) {
+    const value = r[member];
+    const ok = {
+      integer: Number.isSafeInteger(value),
+      number: typeof value === 'number' && Number.isFinite(value),
+      string: typeof value === 'string',
+      boolean: typeof value === 'boolean',
+      array: Array.isArray(value),
+      url: typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value),
+    }[kind];
+    expect(ok, `${member} should be ${kind}, is ${JSON.stringify(value)}`).toBe(true);
+  }
+}
+
+const couponShape: Record<string, Kind> = {
+  id: 'integer',
+  coponText: 'string',
+  catId: 'integer',
+  description: 'string',
+  link: 'url',
+  marketImg: 'url',
+  marketName: 'string',
+  marketId: 'integer',
+  favourite: 'boolean',
+  shareTxt: 'string',
+};
+const offerShape: Record<string, Kind> = {
+  id: 'integer',
+  img: 'url',
+  discountPercentage: 'number',
+  price: 'number',
+  priceAfterDis: 'number',
+  name: 'string',
+  catName: 'string',
+  catId: 'integer',
+  marketId: 'integer',
+  marketName: 'string',
+  marketImg: 'url',
+  link: 'url',
+  favourite: 'boolean',
+  shareTxt: 'string',
+};
+
+describe('ListAllData', () => {
+  it('answers every country with its markets, their categories and its banners, as records', async () => {
+    const answer = await h.post('/api/v1/ListAllData', { lang: 'en', deviceId: 'x' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(envelope(answer)).toMatchObject({ key: 1, msg: 'Done' });
+    const countries = list<AllDataModel>(answer, 'data');
+    expect(countries.map((c) => c.id)).toEqual(seed.countries.map((c) => c.id));
+    for (const country of countries) {
+      expectShape(country, {
+        id: 'integer',
+        name: 'string',
+        img: 'url',
+        listMarket: 'array',
+        listAds: 'array',
+        selected: 'boolean',
+      });
+      expect(country.selected).toBe(false);
+      for (const market of country.listMarket) {
+        expectShape(market, {
+          id: 'integer',
+          img: 'url',
+          link: 'url',
+          name: 'string',
+          countCopon: 'integer',
+          listCategories: 'array',
+          selected: 'boolean',
+        });
+        expect(market.link).toMatch(/^https:\/\//);
+        expect(market.countCopon).toBe(seed.coupons.filter((c) => c.marketId === market.id).length);
+        for (const category of market.listCategories) {
+          expectShape(category, { id: 'integer', name: 'string', selected: 'boolean' });
+        }
+      }
+      for (const ad of country.listAds) {
+        expectShape(ad, { id: 'integer', img: 'url', url: 'url' });
+        expect(ad.url).toMatch(/^https:\/\//);
+      }
+    }
+  });
+
+  it.each<[Lang, boolean]>([
+    ['ar', true],
+    ['en', false],
+  ])('names everything in the request language (%s)', async (lang, inArabic) => {
+    const countries = await allData(lang);
+    const names = countries.flatMap((c) => [
+      c.name,
+      ...c.listMarket.flatMap((m) => [m.name, ...m.listCategories.map((k) => k.name)]),
+    ]);
+    expect(names.length).toBeGreaterThan(100);
+    for (const name of names) expect(arabic.test(name), name).toBe(inArabic);
+    expect(countries[0]?.name).toBe(seed.countries[0]?.name[lang]);
+  });
+
+  it('speaks Arabic when the language is missing or unknown', async () => {
+    const forms: Record<string, string>[] = [{ deviceId: 'x' }, { lang: 'fr', deviceId: 'x' }];
+    for (const fields of forms) {
+      const answer = await h.post('/api/v1/ListAllData', fields);
+      expect(envelope(answer).msg).toBe('تم بنجاح');
+      expect(list<AllDataModel>(answer, 'data')[0]?.name).toBe('ريماليا');
+    }
+  });
+});
+
+describe('ListCopons', () => {
+  const total = seed.coupons.length;
+  const biggest = seed.markets
+    .map((m) => ({ id: m.id, count: seed.coupons.filter((c) => c.marketId === m.id).length }))
+    .sort((a, b) => b.count - a.count)[0];
+
+  it('gives the feed newest first, in pages of 10, with a short last page and then nothing', async () => {
+    const lastFull = Math.floor(total / pageSizes.feed);
+    const first = await coupons({ currentPage: '1' });
+    expect(first).toHaveLength(10);
+    expect(first.map((c) => c.id)).toEqual(Array.from({ length: 10 }, (_, i) => total - i));
+    for (const c of first) expectShape(c, couponShape);
+    expect(await coupons({ currentPage: String(lastFull + 1) })).toHaveLength(total % 10);
+    expect(await coupons({ currentPage: String(lastFull + 2) })).toEqual([]);
+    expect(await coupons({ currentPage: '9007199254740991' })).toEqual([]);
+  });
+
+  it('gives one market in pages of 15', async () => {
+    expect(biggest?.count).toBeGreaterThan(15);
+    expect(biggest?.count).toBeLessThan(30);
+    const id = String(biggest?.id);
+    const page1 = await coupons({ marketId: id, currentPage: '1' });
+    const page2 = await coupons({ marketId: id, currentPage: '2' });
+    expect(page1).toHaveLength(15);
+    expect(page2).toHaveLength((biggest?.count ?? 0) - 15);
+    expect(await coupons({ marketId: id, currentPage: '3' })).toEqual([]);
+    expect(new Set([...page1, ...page2].map((c) => c.marketId))).toEqual(new Set([biggest?.id]));
+  });
+
+  it('filters by category when one is given', async () => {
+    const category = seed.categories[0];
+    const found = await allPages(
+      (p) => coupons({ categoryId: String(category?.id), currentPage: p }),
+      10,
+    );
+    expect(found.length).toBe(seed.coupons.filter((c) => c.categoryId === category?.id).length);
+    expect(found.every((c) => c.catId === category?.id)).toBe(true);
+  });
+
+  it('describes coupons in the request language, with a share text and a few without a code', async () => {
+    const ar = await allPages((p) => coupons({ lang: 'ar', currentPage: p }), 10);
+    expect(ar).toHaveLength(total);
+    expect(ar.every((c) => arabic.test(c.description) && arabic.test(c.shareTxt))).toBe(true);
+    expect(ar.filter((c) => c.coponText === '').length).toBeGreaterThan(0);
+    const en = await coupons({ lang: 'en' });
+    expect(en.every((c) => !arabic.test(c.description + c.marketName + c.shareTxt))).toBe(true);
+    expect(en[0]?.shareTxt).toContain(en[0]?.description);
+  });
+
+  describe('search', () => {
+    const searchAll = (lang: Lang, searchTxt: string) =>
+      allPages((p) => coupons({ lang, searchTxt, currentPage: p }), 10);
+    const expected = (lang: Lang, needle: string) =>
+      seed.coupons.filter((c) => {
+        const market = seed.markets.find((m) => m.id === c.marketId);
+        const text = `${c.description[lang]}\n${market?.name[lang] ?? ''}`.toLowerCase();
+        return text.includes(needle);
+      });
+
+    it.each<[string, Lang, string, string]>([
+      ['a description, ignoring case', 'en', 'FIRST ORDER', 'first order'],
+      ['a market name', 'en', 'falak', 'falak'],
+      ['an Arabic market name', 'ar', 'فلك', 'فلك'],
+      ['Arabic text written without the hamza', 'ar', 'طلبك الاول', 'طلبك الأول'],
+    ])('matches %s', async (_, lang, searchTxt, needle) => {
+      const found = await searchAll(lang, searchTxt);
+      const want = expected(lang, needle);
+      expect(want.length).toBeGreaterThan(0);
+      expect(found.map((c) => c.id).sort()).toEqual(want.map((c) => c.id).sort());
+    });
+
+    it('searches only in the request language', async () => {
+      expect(await searchAll('ar', 'first order')).toEqual([]);
+    });
+
+    it('takes a blank search text as no search, and trims the rest', async () => {
+      const unfiltered = await coupons({});
+      expect(await coupons({ searchTxt: '' })).toEqual(unfiltered);
+      expect(await coupons({ searchTxt: '   ' })).toEqual(unfiltered);
+      expect(await searchAll('en', '  falak ')).toEqual(await searchAll('en', 'falak'));
+    });
+
+    it('treats pattern characters as plain letters', async () => {
+      expect(await searchAll('en', '_')).toEqual([]);
+      expect(await searchAll('en', "%' OR '1'='1")).toEqual([]);
+    });
+
+    it('combines with a market', async () => {
+      const found = await coupons({ marketId: String(biggest?.id), searchTxt: 'zzz-nothing' });
+      expect(found).toEqual([]);
+    });
+  });
+});
+
+describe('ListOffers', () => {
+  const countryOf = (marketId: number) => seed.markets.find((m) => m.id === marketId)?.countryId;
+
+  it('answers "listOffer" beside key and msg, in pages of 10, with prices after the discount', async () => {
+    const answer = await h.post('/api/v1/ListOffers', {
+      idMarket: '0',
+      deviceId: 'reader',
+      idCat: '0',
+      typePrice: '1',
+      countryId: '1',
+      currentPage: '1',
+      lang: 'en',
+    });
+    const e = envelope(answer);
+    expect(e).toMatchObject({ key: 1, msg: 'Done' });
+    expect(e).not.toHaveProperty('data');
+    const page = list<OffersModel>(answer, 'listOffer');
+    expect(page).toHaveLength(10);
+    for (const o of page) {
+      expectShape(o, offerShape);
+      const exact = o.price * (1 - o.discountPercentage / 100);
+      expect(Math.abs(o.priceAfterDis - exact)).toBeLessThanOrEqual(0.005 + 1e-9);
+      expect(Math.round(o.priceAfterDis * 100) / 100).toBe(o.priceAfterDis);
+    }
+  });
+
+  const firstCategoryOf3 = seed.categories.find((c) => c.marketId === 3)?.id;
+  it.each<[string, Record<string, string>, (o: { marketId: number; catId: number }) => boolean]>([
+    ['a country', { countryId: '2' }, (o) => countryOf(o.marketId) === 2],
+    ['a market', { idMarket: '3' }, (o) => o.marketId === 3],
+    [
+      'a market and one of its categories',
+      { idMarket: '3', idCat: String(firstCategoryOf3) },
+      (o) => o.marketId === 3 && o.catId === firstCategoryOf3,
+    ],
+  ])('filters by %s', async (_, filter, holds) => {
+    const found = await allPages((p) => offers({ ...filter, currentPage: p }), 10);
+    const want = seed.offers.filter((o) => holds({ marketId: o.marketId, catId: o.categoryId }));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.map((o) => o.id).sort()).toEqual(want.map((o) => o.id).sort());
+  });
+
+  it('holds 80 offers per country and all of them with no filter', async () => {
+    expect(await allPages((p) => offers({ countryId: '4', currentPage: p }), 10)).toHaveLength(80);
+    expect(await offers({ currentPage: String(seed.offers.length / 10 + 1) })).toEqual([]);
+    expect(await offers({ countryId: '99' })).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['ascending', '1'],
+    ['descending', '0'],
+  ])('orders by the price after the discount, %s, then by id', async (_, typePrice) => {
+    const found = await allPages((p) => offers({ countryId: '1', typePrice, currentPage: p }), 10);
+    expect(found).toHaveLength(80);
+    const sign = typePrice === '1' ? 1 : -1;
+    for (let i = 1; i < found.length; i++) {
+      const [a, b] = [found[i - 1], found[i]];
+      if (!a || !b) throw new Error('hole in the list');
+      const step = sign * (b.priceAfterDis - a.priceAfterDis);
+      expect(
+        step > 0 || (step === 0 && b.id > a.id),
+        `${String(a.id)} before ${String(b.id)}`,
+      ).toBe(true);
+    }
+  });
+
+  it('searches offer names only, in the request language', async () => {
+    const smart = await allPages((p) => offers({ searchTxt: 'SMART', currentPage: p }), 10);
+    const want = seed.offers.filter((o) => o.name.en.toLowerCase().includes('smart'));
+    expect(smart.map((o) => o.id).sort()).toEqual(want.map((o) => o.id).sort());
+    expect(smart.length).toBeGreaterThan(0);
+    // A market's name is no offer's name.
+    expect(await offers({ searchTxt: 'Falak' })).toEqual([]);
+    const ar = await offers({ lang: 'ar', searchTxt: 'هاتف' });
+    expect(ar.length).toBeGreaterThan(0);
+    expect(ar.every((o) => o.name.includes('هاتف') && arabic.test(o.catName + o.marketName))).toBe(
+      true,
+    );
+  });
+});
+
+describe('favourites', () => {
+  const add = async (deviceId: string, type: string, relatedId: number, lang: Lang = 'en') =>
+    envelope(
+      await h.post('/api/v1/AddFavourite', { lang, relatedId: String(relatedId), type, deviceId }),
+    );
+  const favCoupons = async (deviceId: string, currentPage = '1') =>
+    list<CouponModel>(
+      await h.post('/api/v1/ListFavouriteCopon', { lang: 'en', currentPage, deviceId }),
+      'listFavouriteCopons',
+    );
+  const favOffers = async (deviceId: string, currentPage = '1') =>
+    list<OffersModel>(
+      await h.post('/api/v1/ListFavouriteOffers', { lang: 'en', currentPage, deviceId }),
+      'listFavouriteOffers',
+    );
+
+  it('switches a coupon on and off for one device only, saying which in its language', async () => {
+    expect(await add('device-a', 'copon', 5)).toEqual({ key: 1, msg: 'Added to favourites' });
+    const market = String(seed.coupons[4]?.marketId);
+    const inFeed = async (deviceId: string) =>
+      (await allPages((p) => coupons({ deviceId, marketId: market, currentPage: p }), 15)).find(
+        (c) => c.id === 5,
+      );
+    expect((await inFeed('device-a'))?.favourite).toBe(true);
+    expect((await inFeed('device-b'))?.favourite).toBe(false);
+    expect((await favCoupons('device-a')).map((c) => c.id)).toEqual([5]);
+    expect(await favCoupons('device-b')).toEqual([]);
+
+    const removed = await add('device-a', 'copon', 5, 'ar');
+    expect(removed).toEqual({ key: 1, msg: 'تمت الإزالة من المفضلة' });
+    expect(await favCoupons('device-a')).toEqual([]);
+    expect((await inFeed('device-a'))?.favourite).toBe(false);
+  });
+
+  it('keeps coupons and offers of the same id apart', async () => {
+    await add('device-c', 'copon', 7);
+    await add('device-c', 'offer', 7);
+    expect((await favCoupons('device-c')).map((c) => c.id)).toEqual([7]);
+    const [offer] = await favOffers('device-c');
+    expect(offer?.id).toBe(7);
+    expectShape(offer, offerShape);
+    expect(offer?.favourite).toBe(true);
+    const market = String(seed.offers[6]?.marketId);
+    const listed = await allPages(
+      (p) => offers({ deviceId: 'device-c', idMarket: market, currentPage: p }),
+      10,
+    );
+    expect(listed.find((o) => o.id === 7)?.favourite).toBe(true);
+    expect(listed.filter((o) => o.id !== 7).every((o) => !o.favourite)).toBe(true);
+  });
+
+  it('lists the most recently added first, in pages of 10', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => 20 + i * 3);
+    for (const id of ids) await add('device-d', 'offer', id);
+    const newestFirst = [...ids].reverse();
+    expect((await favOffers('device-d', '1')).map((o) => o.id)).toEqual(newestFirst.slice(0, 10));
+    expect((await favOffers('device-d', '2')).map((o) => o.id)).toEqual(newestFirst.slice(10));
+    expect(await favOffers('device-d', '3')).toEqual([]);
+    // Removing and adding again makes it the newest.
+    await add('device-d', 'offer', ids[0] ?? 0);
+    await add('device-d', 'offer', ids[0] ?? 0);
+    expect((await favOffers('device-d'))[0]?.id).toBe(ids[0]);
+  });
+
+  it('gives a device without an identifier no favourites rather than a refusal', async () => {
+    expect(await favCoupons('')).toEqual([]);
+  });
+});

@@ -38,7 +38,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npm run build:e2e && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${String(port)} --strictPort`,
+    // The test build, served by the stand-in service over a fresh database.
+    command: 'npm run build:e2e && npx tsx service/src/e2eServer.ts',
+    env: { LUMORA_PORT: String(port), LUMORA_APP_DIR: 'dist-e2e' },
     url: `http://127.0.0.1:${String(port)}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -11,7 +11,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` talks to the stand-in service (`npm run service`) through these.
+    proxy: {
+      '/api': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
+      '/images': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
+    },
+  },
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,

@@ -122,8 +122,22 @@ export function offerPicture(glyph: string, color: string, discount: number): st
   );
 }
 
+// SVG text runs left to right unless told; Arabic must be told, or its numbers and signs move.
+function direction(text: string): string {
+  return /[\u0590-\u08ff]/.test(text) ? ' direction="rtl"' : '';
+}
+
+/** The largest font size, up to `max`, at which `text` roughly fits in `width`. */
+function fitted(text: string, width: number, max: number): number {
+  const averageGlyph = 0.56;
+  return Math.min(max, Math.floor(width / (Math.max(1, text.length) * averageGlyph)));
+}
+
 export function bannerPicture(title: string, subtitle: string, color: string): string {
   const c = safeColor(color);
+  const line = (text: string, y: number, max: number, extra: string) =>
+    `<text x="400" y="${String(y)}" text-anchor="middle" font-size="${String(fitted(text, 720, max))}" ` +
+    `${font}${direction(text)} fill="#ffffff" ${extra}>${escapeXml(text)}</text>`;
   return svg(
     800,
     400,
@@ -132,10 +146,8 @@ export function bannerPicture(title: string, subtitle: string, color: string): s
       `<rect width="800" height="400" fill="url(#g)"/>` +
       `<circle cx="680" cy="80" r="160" fill="#ffffff" fill-opacity="0.08"/>` +
       `<circle cx="90" cy="380" r="120" fill="#ffffff" fill-opacity="0.06"/>` +
-      `<text x="400" y="190" text-anchor="middle" font-size="50" font-weight="700" ${font} ` +
-      `fill="#ffffff">${escapeXml(title)}</text>` +
-      `<text x="400" y="262" text-anchor="middle" font-size="38" ${font} fill="#ffffff" ` +
-      `fill-opacity="0.9">${escapeXml(subtitle)}</text>`,
+      line(title, 190, 50, 'font-weight="700"') +
+      line(subtitle, 262, 38, 'fill-opacity="0.9"'),
     title,
   );
 }

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { fold } from './fold';
+import { parseStrictInteger } from './form';
+import { parseLang } from './i18n';
+import { readSettings } from './settings';
+
+describe('parseStrictInteger', () => {
+  it.each<[string, number | undefined]>([
+    ['0', 0],
+    ['42', 42],
+    ['007', 7],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', undefined],
+    ['12345678901234567', undefined],
+    ['', undefined],
+    ['-1', undefined],
+    ['+1', undefined],
+    ['1.0', undefined],
+    ['1e3', undefined],
+    [' 1', undefined],
+    ['1\n', undefined],
+    ['0x1f', undefined],
+    ['١٢', undefined],
+    ['Infinity', undefined],
+  ])('reads %j as %s', (text, value) => {
+    expect(parseStrictInteger(text)).toBe(value);
+  });
+});
+
+describe('fold', () => {
+  it.each<[string, string]>([
+    ['Falak ELECTRONICS', 'falak electronics'],
+    ['الأول', 'الاول'],
+    ['إضاءة', 'اضاءه'],
+    ['مُكَيِّف', 'مكيف'],
+    ['مـــرجان', 'مرجان'],
+    ['مستشفى', 'مستشفي'],
+    ['Ｆａｌａｋ', 'falak'],
+  ])('folds %s to %s', (text, folded) => {
+    expect(fold(text)).toBe(folded);
+  });
+});
+
+describe('parseLang', () => {
+  it.each<[unknown, 'ar' | 'en']>([
+    ['en', 'en'],
+    [' EN ', 'en'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+    ['', 'ar'],
+    [undefined, 'ar'],
+    [['en'], 'ar'],
+  ])('takes %j as %s', (value, lang) => {
+    expect(parseLang(value)).toBe(lang);
+  });
+});
+
+describe('readSettings', () => {
+  it('has defaults for everything', () => {
+    expect(readSettings({})).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      dbPath: 'service/data/lumora.sqlite',
+      appDir: 'dist',
+    });
+  });
+
+  it('reads each setting, ignoring blank ones', () => {
+    expect(
+      readSettings({
+        LUMORA_HOST: '0.0.0.0',
+        LUMORA_PORT: '4179',
+        LUMORA_DB: '/tmp/x.sqlite',
+        LUMORA_APP_DIR: ' ',
+      }),
+    ).toEqual({ host: '0.0.0.0', port: 4179, dbPath: '/tmp/x.sqlite', appDir: 'dist' });
+  });
+
+  it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %j', (port) => {
+    expect(() => readSettings({ LUMORA_PORT: port })).toThrow(/LUMORA_PORT/);
+  });
+});

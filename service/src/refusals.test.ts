@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { LumoraDb } from './db';
 import { limits } from './form';
 import { message } from './i18n';
+import { buildServer } from './server';
 import { arabic, envelope, multipart, startHarness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -301,5 +306,33 @@ describe('a body over the limit', () => {
     const { body } = await multipart({ lang: 'en', ...fields });
     expect(body.length).toBeLessThan(limits.bodyBytes);
     expect(envelope(await h.post('/api/v1/AboutUs', { lang: 'en', ...fields })).key).toBe(1);
+  });
+});
+
+describe('a failure inside the service', () => {
+  it('is answered with key 0 in the request language and logged, never with a 500', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-broken-'));
+    const db = LumoraDb.open(join(dir, 'db.sqlite'));
+    const lines: string[] = [];
+    const app = buildServer({
+      db,
+      logger: { level: 'error', stream: { write: (line: string) => lines.push(line) } },
+    });
+    db.close();
+    try {
+      const { body, contentType } = await multipart({ lang: 'en' });
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/v1/AboutUs',
+        payload: body,
+        headers: { 'content-type': contentType },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(JSON.parse(answer.body)).toEqual({ key: 0, msg: message('failure', 'en') });
+      expect(lines.join('')).toContain('request failed');
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -14,7 +14,7 @@ import Fastify, {
 import type { LumoraDb } from './db';
 import { Form, limits, RawBody, Refusal } from './form';
 import { apiPrefix, isApiRequest, originOf, queryLang, refused } from './http';
-import { message } from './i18n';
+import { message, type Lang } from './i18n';
 import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
@@ -45,10 +45,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done(null, new RawBody(request.headers['content-type'] ?? '', toBuffer(body)));
   });
 
+  // A failure after the form was read still answers in the form's language.
+  const formLang = new WeakMap<FastifyRequest, Lang>();
+
   app.setErrorHandler((error: Error, request, reply) => {
     const api = isApiRequest(request);
     if (error instanceof Refusal) return reply.code(200).send(refused(error.message));
-    const lang = queryLang(request);
+    const lang = formLang.get(request) ?? queryLang(request);
     const status = statusOf(error);
     if (status === 413) return reply.code(413).send(refused(message('bodyTooLarge', lang)));
     if (status !== undefined && status >= 400 && status < 500) {
@@ -84,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const url = apiPrefix + name;
     app.post(url, async (request, reply) => {
       const form = await Form.decode(request.body, queryLang(request));
+      formLang.set(request, form.lang);
       const envelope = handler(form, originOf(request, fallbackHost));
       return reply.type('application/json; charset=utf-8').send(envelope);
     });

@@ -1,2 +1,3 @@
 export { Icon, type IconProps } from './Icon';
 export { SwipePages, type SwipePagesProps } from './SwipePages';
+export { BottomSheet, BottomSheetTitle, type BottomSheetProps } from './BottomSheet';

@@ -9,6 +9,7 @@ export interface OutlinedFieldProps {
   /** The floating label, already padded as the field wants it. */
   label?: string;
   labelFor?: string;
+  labelId?: string;
   labelStyle?: FieldTextStyle;
   /** The field holds text: the label stays floated. */
   filled: boolean;
@@ -21,6 +22,8 @@ export interface OutlinedFieldProps {
   suffix?: ReactNode;
   multiline?: boolean;
   className?: string;
+  /** A tap anywhere on the frame (the selection field opens its sheet). */
+  onFrameClick?: () => void;
   children: ReactNode;
 }
 
@@ -30,6 +33,7 @@ export function OutlinedField({
   margin,
   label,
   labelFor,
+  labelId,
   labelStyle,
   filled,
   focused,
@@ -40,6 +44,7 @@ export function OutlinedField({
   suffix,
   multiline,
   className,
+  onFrameClick,
   children,
 }: OutlinedFieldProps) {
   return (
@@ -53,11 +58,13 @@ export function OutlinedField({
         data-focused={focused ? '' : undefined}
         data-error={error !== undefined ? '' : undefined}
         data-multiline={multiline ? '' : undefined}
+        onClick={onFrameClick}
       >
         {prefix !== undefined && <span className="field-prefix">{prefix}</span>}
         <div className="field-body">
           {label !== undefined && (
             <label
+              id={labelId}
               className="field-label"
               htmlFor={labelFor}
               style={labelStyle && textCss(labelStyle)}

@@ -118,3 +118,30 @@ export function keyboardAttributes(type: KeyboardType, action: KeyboardAction) {
     enterKeyHint: action === 'newline' ? ('enter' as const) : action,
   };
 }
+
+/** The parts of a field's decoration that its owner may set; the radius is always 10. */
+export interface InputDecoration {
+  /** The floating label, already translated. */
+  readonly labelText?: string;
+  readonly borderColor?: Argb;
+  readonly borderWidth?: number;
+  readonly contentPadding?: CSSProperties['padding'];
+}
+
+/**
+ * An outline in the given colour at rest; the theme's focus and error lines (primary, red)
+ * otherwise, as a plain outlined field has them.
+ */
+export function decorationLook(decoration: InputDecoration | undefined): FieldLook {
+  const normal = {
+    color: decoration?.borderColor ?? withOpacity(STANDARD_GREY, 0.5),
+    width: decoration?.borderWidth ?? 1,
+  };
+  return {
+    normal,
+    focused: { color: MyColors.primary, width: 2 },
+    error: { color: STANDARD_RED, width: 1 },
+    focusedError: { color: STANDARD_RED, width: 2 },
+    fill: MyColors.white,
+  };
+}

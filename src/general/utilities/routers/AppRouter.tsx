@@ -1,5 +1,9 @@
 import type { RouteTable } from '../../../platform/navigation';
 import { Home } from '../../../customer/screens/home/Home';
+import { Languages } from '../../../customer/screens/languages/Languages';
+import { Location } from '../../../customer/screens/location/Location';
+import { SelectLang } from '../../screens/select_lang/SelectLang';
+import { SelectLocation } from '../../screens/select_location/SelectLocation';
 import { Splash } from '../../screens/splash/Splash';
 
 /** Route names, matched exactly (case included). */
@@ -25,6 +29,10 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
   initialRoute: Routes.splash,
   routes: {
     [Routes.splash]: () => <Splash />,
+    [Routes.selectLang]: () => <SelectLang />,
+    [Routes.selectLocation]: () => <SelectLocation />,
     [Routes.home]: () => <Home />,
+    [Routes.languages]: () => <Languages />,
+    [Routes.location]: () => <Location />,
   },
 };

@@ -1,0 +1,34 @@
+import { useLocale } from '../../../../platform/i18n';
+import { useCubit } from '../../../../platform/state';
+import { RadioChoices } from '../../../../platform/ui';
+import type { LanguagesData } from '../LanguagesData';
+import { BuildLangItem } from './BuildLangItem';
+
+export const LANGUAGES = [
+  { key: 'arabic', code: 'ar', flag: 'assets/images/saudi.png' },
+  { key: 'english', code: 'en', flag: 'assets/images/amrica.png' },
+] as const;
+
+export function BuildLanguagesView({ data }: { data: LanguagesData }) {
+  const { t } = useLocale();
+  const marked = useCubit(data.langCubit).data;
+  const choose = (code: string) => {
+    data.langCubit.onUpdateData(code);
+  };
+  return (
+    <div className="languages-list">
+      <RadioChoices value={marked} onChange={choose}>
+        {LANGUAGES.map((lang) => (
+          <BuildLangItem
+            key={lang.code}
+            title={t(lang.key)}
+            value={lang.code}
+            groupValue={marked}
+            onChanged={choose}
+            image={lang.flag}
+          />
+        ))}
+      </RadioChoices>
+    </div>
+  );
+}

@@ -65,7 +65,7 @@ const KEYS = [
 ];
 
 // Spoken names of icon-only buttons; never drawn as text.
-const ACCESSIBILITY_KEYS = ['back', 'close'];
+const ACCESSIBILITY_KEYS = ['back', 'clear', 'close'];
 const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS];
 
 const locales: [string, Record<string, unknown>][] = [

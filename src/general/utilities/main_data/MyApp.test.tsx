@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
 import { setLocale } from '../../../platform/i18n';
 import { captureLog } from '../../../platform/log/log';
 import { setCubitObserver } from '../../../platform/state';
@@ -10,6 +11,17 @@ import { MyApp, createAppRoot } from './MyApp';
 
 beforeAll(() => {
   initTestLocalization('ar-EG');
+});
+
+// The start-up decision waits for a store that never answers: these tests look at the shell alone.
+let restoreStore: () => void;
+beforeEach(() => {
+  const stalled = new MemoryPreferenceStore();
+  stalled.get = () => new Promise(() => undefined);
+  restoreStore = setPreferenceStore(stalled);
+});
+afterEach(() => {
+  restoreStore();
 });
 
 it('opens the splash page and redraws in place when the locale changes', async () => {

@@ -1,12 +1,37 @@
-// Present only in the e2e build: lets browser tests drive what a shopper cannot reach directly.
+// Present only in the e2e build: lets browser tests drive and observe what a shopper cannot
+// reach directly (the localization container, the app leaving to the system).
+import { device, setDevice, type Device } from '../platform/device';
 import { setLocale, type AppLocale } from '../platform/i18n';
+
+export interface E2eHooks {
+  setLocale(locale: AppLocale): Promise<void>;
+  /** How often the app asked the platform to close it. */
+  exits: number;
+}
 
 declare global {
   interface Window {
-    __lumora?: { setLocale(locale: AppLocale): Promise<void> };
+    __lumora?: E2eHooks;
   }
 }
 
 export function install(): void {
-  window.__lumora = { setLocale };
+  const hooks: E2eHooks = { setLocale, exits: 0 };
+  const real = device();
+  const observed: Device = {
+    platform: () => real.platform(),
+    copyText: (text) => real.copyText(text),
+    shareText: (text) => real.shareText(text),
+    openUrl: (url) => real.openUrl(url),
+    exitApp: () => {
+      hooks.exits++;
+      return real.exitApp();
+    },
+    onBackKey: (handler) => real.onBackKey(handler),
+    pushToken: () => real.pushToken(),
+    reviewAvailable: () => real.reviewAvailable(),
+    openStorePage: (storeId) => real.openStorePage(storeId),
+  };
+  setDevice(observed);
+  window.__lumora = hooks;
 }

@@ -101,6 +101,19 @@ describe('AppNavigator', () => {
     expect(exits).toHaveBeenCalledOnce();
   });
 
+  it('lets the newest handler of a page answer, and the older one again once it is gone', () => {
+    const { nav } = navigatorWith(['/']);
+    const key = nav.top?.key ?? 0;
+    const page = vi.fn();
+    const sheet = vi.fn();
+    nav.setBackHandler(key, page);
+    const closeSheet = nav.setBackHandler(key, sheet);
+    nav.handleBack();
+    closeSheet();
+    nav.handleBack();
+    expect([sheet.mock.calls.length, page.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('tells listeners of every change of the stack', async () => {
     const { nav } = navigatorWith(['/']);
     const listener = vi.fn();

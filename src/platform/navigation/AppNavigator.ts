@@ -26,7 +26,8 @@ export class AppNavigator {
   private pages: readonly PageEntry[];
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
-  private readonly backHandlers = new Map<number, BackHandler>();
+  /** Per page, the handlers in the order they were set; the newest answers (a sheet over its page). */
+  private readonly backHandlers = new Map<number, BackHandler[]>();
 
   constructor(
     readonly routes: RouteTable,
@@ -90,7 +91,7 @@ export class AppNavigator {
   /** The system back key or the browser's back button. */
   handleBack(): void {
     const top = this.top;
-    const handler = top ? this.backHandlers.get(top.key) : undefined;
+    const handler = top ? this.backHandlers.get(top.key)?.at(-1) : undefined;
     if (handler) handler();
     else if (this.pages.length > 1) this.pop();
     else this.exitApp();
@@ -98,9 +99,14 @@ export class AppNavigator {
 
   /** Lets a page answer the back key itself; returns the function that removes the handler. */
   setBackHandler(pageKey: number, handler: BackHandler): () => void {
-    this.backHandlers.set(pageKey, handler);
+    const entry: BackHandler = () => {
+      handler();
+    };
+    this.backHandlers.set(pageKey, [...(this.backHandlers.get(pageKey) ?? []), entry]);
     return () => {
-      if (this.backHandlers.get(pageKey) === handler) this.backHandlers.delete(pageKey);
+      const left = (this.backHandlers.get(pageKey) ?? []).filter((h) => h !== entry);
+      if (left.length > 0) this.backHandlers.set(pageKey, left);
+      else this.backHandlers.delete(pageKey);
     };
   }
 

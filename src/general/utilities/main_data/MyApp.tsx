@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppContextProvider, makeAppContext } from '../../../platform/context';
 import { device } from '../../../platform/device';
 import { LocalizationProvider, useLocale } from '../../../platform/i18n';
@@ -76,8 +76,14 @@ export function MyApp({ root: given }: { root?: AppRoot }) {
 
 function ThemedRoot({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const { language, dir } = useLocale();
+  const variables = useMemo(() => themeVariables(theme, language), [theme, language]);
+  // Notices are drawn in portals outside the root: they need the palette too.
+  useEffect(() => {
+    const style = document.documentElement.style;
+    for (const [name, value] of Object.entries(variables)) style.setProperty(name, String(value));
+  }, [variables]);
   return (
-    <div className="app-root" dir={dir} lang={language} style={themeVariables(theme, language)}>
+    <div className="app-root" dir={dir} lang={language} style={variables}>
       {children}
     </div>
   );

@@ -1,3 +1,4 @@
+import { DefaultButton } from '../../../../general/widgets/DefaultButton';
 import { NoData } from '../../../../general/widgets/NotData';
 import { useLocale } from '../../../../platform/i18n';
 import './home.css';
@@ -8,9 +9,7 @@ export function BuildNoCountry({ onChoose }: { onChoose: () => void }) {
   return (
     <div className="home-no-country">
       <NoData title={t('enterCountry')} />
-      <button type="button" className="home-no-country-button" onClick={onChoose}>
-        {t('selectCountry')}
-      </button>
+      <DefaultButton title={t('selectCountry')} onTap={onChoose} />
     </div>
   );
 }

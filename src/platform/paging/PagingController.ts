@@ -1,0 +1,129 @@
+// Paged lists: pages are asked for by key, appended with the key of the next page, or appended as
+// the last page. A refresh drops everything and asks for the first key again.
+
+export type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | 'empty';
+
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  readonly status: PagingStatus;
+}
+
+type PageRequest<K> = (pageKey: K) => void;
+
+export class PagingController<K, T> {
+  private items: T[] = [];
+  private nextKey: K | null;
+  /** The key asked for and not yet answered; no second request for it. */
+  private pending: K | null = null;
+  private last = false;
+  private generationCount = 0;
+  private snapshot: PagingState<T>;
+  private readonly requests = new Set<PageRequest<K>>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly firstPageKey: K) {
+    this.nextKey = firstPageKey;
+    this.snapshot = this.makeSnapshot();
+  }
+
+  get state(): PagingState<T> {
+    return this.snapshot;
+  }
+
+  /** The loaded items: the list itself, not a copy. */
+  get itemList(): T[] {
+    return this.items;
+  }
+
+  /** Replaces the items; pages, next key and scroll position stay. */
+  set itemList(list: T[]) {
+    this.items = list;
+    this.changed();
+  }
+
+  /** Changes with every refresh: an answer asked for before it belongs to a list that is gone. */
+  get generation(): number {
+    return this.generationCount;
+  }
+
+  get nextPageKey(): K | null {
+    return this.nextKey;
+  }
+
+  addPageRequestListener(listener: PageRequest<K>): () => void {
+    this.requests.add(listener);
+    return () => {
+      this.requests.delete(listener);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  appendPage(newItems: readonly T[], nextPageKey: K): void {
+    this.items = [...this.items, ...newItems];
+    this.nextKey = nextPageKey;
+    this.pending = null;
+    this.changed();
+  }
+
+  appendLastPage(newItems: readonly T[]): void {
+    this.items = [...this.items, ...newItems];
+    this.nextKey = null;
+    this.pending = null;
+    this.last = true;
+    this.changed();
+  }
+
+  /** Drops every page; the list asks for the first page again. */
+  refresh(): void {
+    this.generationCount++;
+    this.items = [];
+    this.nextKey = this.firstPageKey;
+    this.pending = null;
+    this.last = false;
+    this.changed();
+    this.requestNext();
+  }
+
+  /** Asks for the next page unless it is already asked for or the last page is in. */
+  requestNext(): void {
+    const key = this.nextKey;
+    if (key === null || this.last || this.pending !== null) return;
+    this.pending = key;
+    this.snapshot = this.makeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+    for (const request of [...this.requests]) request(key);
+  }
+
+  private makeSnapshot(): PagingState<T> {
+    let status: PagingStatus;
+    if (this.last) status = this.items.length === 0 ? 'empty' : 'done';
+    else if (this.items.length === 0) status = 'loadingFirst';
+    else status = this.pending !== null ? 'loadingMore' : 'ready';
+    return { items: this.items, status };
+  }
+
+  private changed(): void {
+    this.snapshot = this.makeSnapshot();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The app's page rule: a full page appends with the next key, a shorter one (none included) is
+ * the last page.
+ */
+export function deliverPage<T>(
+  pager: PagingController<number, T>,
+  pageKey: number,
+  items: readonly T[],
+  pageSize: number,
+): void {
+  if (items.length >= pageSize) pager.appendPage(items, pageKey + 1);
+  else pager.appendLastPage(items);
+}

@@ -1,0 +1,2 @@
+export * from './PagingController';
+export { PagedListView, type PagedListViewProps } from './PagedListView';

@@ -64,8 +64,16 @@ const KEYS = [
   'writeMsg',
 ];
 
-// Spoken names of icon-only buttons; never drawn as text.
-const ACCESSIBILITY_KEYS = ['back', 'clear', 'close'];
+// Spoken names of icon-only controls and unlabelled fields; never drawn as text.
+const ACCESSIBILITY_KEYS = [
+  'back',
+  'clear',
+  'close',
+  'favourite',
+  'share',
+  'couponCode',
+  'copyCode',
+];
 const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS];
 
 const locales: [string, Record<string, unknown>][] = [

@@ -1,0 +1,209 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useReducer } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
+import { setDevice } from '../../platform/device';
+import { translate } from '../../platform/i18n';
+import { setLogSink } from '../../platform/log/log';
+import * as notices from '../../platform/notices/notices';
+import { FakeDevice } from '../../testing/fakeDevice';
+import { initTestLocalization } from '../../testing/localization';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { CouponModel } from '../models/CouponModel';
+import { BuildCouponItem } from './BuildCouponItem';
+
+let fake: FakeDevice;
+let restoreDevice: () => void;
+
+beforeAll(() => {
+  initTestLocalization('ar-EG');
+});
+beforeEach(() => {
+  fake = new FakeDevice();
+  restoreDevice = setDevice(fake);
+});
+afterEach(() => {
+  restoreDevice();
+});
+
+/** The browser's own form of a colour, as the style reads it back. */
+function rendered(argb: Argb): string {
+  const probe = document.createElement('i');
+  probe.style.color = cssColor(argb);
+  return probe.style.color;
+}
+
+function aCoupon(init: Partial<CouponModel> = {}): CouponModel {
+  return new CouponModel({
+    id: 7,
+    coponText: 'SAVE20',
+    description: 'خصم ٢٠٪ على الإلكترونيات',
+    link: 'shop.example/deal',
+    marketImg: 'https://img.example/m.png',
+    marketName: 'متجر النخبة',
+    marketId: 3,
+    shareTxt: 'عرض رائع',
+    ...init,
+  });
+}
+
+/** The card as a list draws it; `redraw` is the list drawing it again after a change in place. */
+function renderCard(coupon: CouponModel) {
+  const onFavourite = vi.fn();
+  const onShare = vi.fn();
+  let redraw: () => void = () => undefined;
+  function List() {
+    const [, bump] = useReducer((n: number) => n + 1, 0);
+    redraw = bump;
+    return <BuildCouponItem coupon={coupon} onFavourite={onFavourite} onShare={onShare} />;
+  }
+  renderWithApp(<List />);
+  const user = userEvent.setup();
+  const card = () => screen.getByRole('article', { name: coupon.marketName ?? '' });
+  const openSheet = async () => {
+    await user.click(within(card()).getByRole('button', { name: translate('getCoupon') }));
+    return screen.getByRole('dialog');
+  };
+  return {
+    user,
+    onFavourite,
+    onShare,
+    card,
+    openSheet,
+    redraw: () => {
+      act(() => {
+        redraw();
+      });
+    },
+  };
+}
+
+describe('BuildCouponItem', () => {
+  it.each<[string, boolean | null, Argb]>([
+    ['absent', null, MyColors.grey],
+    ['false', false, MyColors.grey],
+    ['true', true, MyColors.secondary],
+  ])(
+    'with favourite %s draws the heart in its colour and hands the press to the list',
+    async (_, favourite, colour) => {
+      const { user, onFavourite, onShare, card } = renderCard(aCoupon({ favourite }));
+      const heart = within(card()).getByRole('button', { name: translate('favourite') });
+      expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
+      const icon = heart.querySelector('svg');
+      expect(icon?.style.color).toBe(rendered(colour));
+
+      await user.click(heart);
+      expect(onFavourite).toHaveBeenCalledOnce();
+      expect(onShare).not.toHaveBeenCalled();
+      // The card marks nothing itself: the list redraws it when the mark has changed.
+      expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
+    },
+  );
+
+  it('hands the share press to the list', async () => {
+    const { user, onFavourite, onShare, card } = renderCard(aCoupon());
+    await user.click(within(card()).getByRole('button', { name: translate('share') }));
+    expect(onShare).toHaveBeenCalledOnce();
+    expect(onFavourite).not.toHaveBeenCalled();
+  });
+
+  it('shows the market and the description but never the code', () => {
+    const { card } = renderCard(aCoupon({ coponText: 'SECRET-CODE-99' }));
+    expect(within(card()).getByText('متجر النخبة')).toBeVisible();
+    expect(within(card()).getByText('خصم ٢٠٪ على الإلكترونيات')).toBeVisible();
+    expect(document.body).not.toHaveTextContent('SECRET-CODE-99');
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+  });
+
+  it('shows a long description whole, never cut short', () => {
+    const long = 'وصف طويل جداً لعرض الخصم '.repeat(40).trim();
+    const { card } = renderCard(aCoupon({ description: long }));
+    const text = within(card()).getByText(long);
+    expect(text).toHaveTextContent(long, { normalizeWhitespace: false });
+    expect(text.className).not.toMatch(/ellipsis|clip|fade/);
+    expect(text.style.getPropertyValue('-webkit-line-clamp')).toBe('');
+    expect(text.style.whiteSpace).not.toBe('nowrap');
+  });
+});
+
+describe('the coupon sheet', () => {
+  it('shows the logo, the description and the code in a field that cannot be edited', async () => {
+    const { openSheet, user } = renderCard(aCoupon({ coponText: 'SAVE20' }));
+    const sheet = await openSheet();
+    expect(sheet).toHaveAccessibleName('متجر النخبة');
+    // The logo is decoration: its market is the sheet's name.
+    expect(sheet.querySelector('img')).toHaveAttribute('src', 'https://img.example/m.png');
+    expect(within(sheet).getByText('خصم ٢٠٪ على الإلكترونيات')).toBeInTheDocument();
+    const field = within(sheet).getByRole('textbox', { name: translate('couponCode') });
+    expect(field).toHaveValue('SAVE20');
+    await user.type(field, 'X');
+    expect(field).toHaveValue('SAVE20');
+  });
+
+  it.each<[string, string | null, string, string[]]>([
+    ['an empty code', '', 'couponValidation', []],
+    ['an absent code', null, 'couponValidation', []],
+    ['a code of blanks', '   ', 'couponValidation', []],
+    ['a code with blanks around it', '  SAVE 20 ', 'couponSuccess', ['  SAVE 20 ']],
+  ])('copying %s (%j) says %s and keeps the sheet open', async (_, code, key, copied) => {
+    const toast = vi.spyOn(notices, 'showNotification');
+    const { openSheet, user } = renderCard(aCoupon({ coponText: code }));
+    const sheet = await openSheet();
+    expect(within(sheet).getByRole('textbox')).toHaveValue(code ?? '');
+
+    await user.click(within(sheet).getByRole('button', { name: translate('copyCode') }));
+    await vi.waitFor(() => {
+      expect(toast).toHaveBeenCalledExactlyOnceWith(translate(key));
+    });
+    expect(fake.copied).toEqual(copied);
+    expect(screen.getByRole('dialog')).toBe(sheet);
+  });
+
+  it('goes to the market on every press, logging the link before opening it, and stays open', async () => {
+    const events: string[] = [];
+    const stopLog = setLogSink((line) => events.push(line));
+    fake.openUrl = (url) => {
+      events.push(`open ${url}`);
+      return Promise.resolve();
+    };
+    const { openSheet, user } = renderCard(aCoupon({ link: 'shop.example/deal' }));
+    const sheet = await openSheet();
+    const go = within(sheet).getByRole('button', { name: translate('goMarket') });
+
+    await user.click(go);
+    await user.click(go);
+    stopLog();
+
+    const press = ['+++++ link : shop.example/deal', 'open https://shop.example/deal'];
+    expect(events.filter((e) => e.startsWith('+++++') || e.startsWith('open '))).toEqual([
+      ...press,
+      ...press,
+    ]);
+    expect(screen.getByRole('dialog')).toBe(sheet);
+  });
+
+  it('keeps showing the coupon as it was when opened, and shows the new one next time', async () => {
+    const coupon = aCoupon({ description: 'before', coponText: 'OLD1' });
+    const { openSheet, redraw, user } = renderCard(coupon);
+    const sheet = await openSheet();
+
+    coupon.description = 'after';
+    coupon.coponText = 'NEW2';
+    redraw();
+    expect(within(sheet).getByText('before')).toBeInTheDocument();
+    expect(within(sheet).getByRole('textbox')).toHaveValue('OLD1');
+    await user.click(within(sheet).getByRole('button', { name: translate('copyCode') }));
+    await vi.waitFor(() => {
+      expect(fake.copied).toEqual(['OLD1']);
+    });
+
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    const again = await openSheet();
+    expect(within(again).getByText('after')).toBeInTheDocument();
+    expect(within(again).getByRole('textbox')).toHaveValue('NEW2');
+  });
+});

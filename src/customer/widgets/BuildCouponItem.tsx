@@ -1,0 +1,165 @@
+import { mdiContentCopy, mdiHeart, mdiShareVariant } from '@mdi/js';
+import { useId, useState } from 'react';
+import { useLocale } from '../../platform/i18n';
+import { debugLog } from '../../platform/log/log';
+import { BottomSheet, Icon } from '../../platform/ui';
+import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
+import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
+import { MyColors, cssColor } from '../../general/constants/MyColors';
+import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { CachedImage } from '../../general/widgets/CachedImage';
+import { DefaultButton } from '../../general/widgets/DefaultButton';
+import { MyText } from '../../general/widgets/MyText';
+import type { CouponModel } from '../models/CouponModel';
+import './BuildCouponItem.css';
+
+export interface BuildCouponItemProps {
+  coupon: CouponModel;
+  /** The list decides what marking a favourite does. */
+  onFavourite: () => void;
+  onShare: () => void;
+}
+
+/** What the sheet shows: taken when it opens, so that a redraw of the list leaves it alone. */
+interface CouponView {
+  marketImg: string;
+  marketName: string;
+  description: string;
+  coponText: string;
+  link: string;
+}
+
+function viewOf(coupon: CouponModel): CouponView {
+  return {
+    marketImg: coupon.marketImg ?? '',
+    marketName: coupon.marketName ?? '',
+    description: coupon.description ?? '',
+    coponText: coupon.coponText ?? '',
+    link: coupon.link ?? '',
+  };
+}
+
+/** One coupon of any coupon list. The code itself is only ever shown in its sheet. */
+export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponItemProps) {
+  const { t } = useLocale();
+  const nameId = useId();
+  // Present from the press until the sheet has left the screen; a new object per opening.
+  const [dialog, setDialog] = useState<CouponView | null>(null);
+  const [open, setOpen] = useState(false);
+  const favourite = coupon.favourite === true;
+
+  const buildCouponDialog = () => {
+    setDialog(viewOf(coupon));
+    setOpen(true);
+  };
+
+  return (
+    <article className="coupon-card" aria-labelledby={nameId}>
+      <div className="coupon-card-top">
+        <div className="coupon-card-market">
+          <CachedImage url={coupon.marketImg ?? ''} width={48} height={48} borderRadius={10} />
+          <span id={nameId}>
+            <MyText title={coupon.marketName ?? ''} size={14} fontWeight={700} />
+          </span>
+        </div>
+        <button
+          type="button"
+          className="coupon-card-action"
+          aria-label={t('favourite')}
+          aria-pressed={favourite}
+          onClick={onFavourite}
+        >
+          <Icon
+            path={mdiHeart}
+            color={cssColor(favourite ? MyColors.secondary : MyColors.grey)}
+            size={26}
+          />
+        </button>
+        <button
+          type="button"
+          className="coupon-card-action"
+          aria-label={t('share')}
+          onClick={onShare}
+        >
+          <Icon path={mdiShareVariant} color={cssColor(MyColors.primary)} size={24} />
+        </button>
+      </div>
+      <hr className="coupon-card-divider" />
+      <MyText
+        title={coupon.description ?? ''}
+        color={MyColors.blackOpacity}
+        size={14}
+        fontWeight={700}
+      />
+      <DefaultButton title={t('getCoupon')} onTap={buildCouponDialog} margin="12px 0 0" />
+      {dialog !== null && (
+        <CouponDialog
+          coupon={dialog}
+          open={open}
+          onDismiss={() => {
+            setOpen(false);
+          }}
+          onClosed={() => {
+            setDialog(null);
+          }}
+        />
+      )}
+    </article>
+  );
+}
+
+interface CouponDialogProps {
+  coupon: CouponView;
+  open: boolean;
+  onDismiss: () => void;
+  onClosed: () => void;
+}
+
+/** The code sheet. Only the platform's ways close it: a drag down, the barrier, the back key. */
+function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) {
+  const { t } = useLocale();
+  const [code] = useState(() => new TextFieldController(coupon.coponText));
+
+  const copy = () => {
+    void Utils.copToClipboard(coupon.coponText);
+  };
+  const goMarket = () => {
+    debugLog('+++++ link : ' + coupon.link);
+    void Utils.launchURL(coupon.link);
+  };
+
+  return (
+    <BottomSheet
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onDismiss();
+      }}
+      onClosed={onClosed}
+      label={coupon.marketName.trim() === '' ? t('getCoupon') : coupon.marketName}
+    >
+      <div className="coupon-dialog">
+        <div className="coupon-dialog-logo">
+          <CachedImage url={coupon.marketImg} width={80} height={80} borderRadius={12} />
+        </div>
+        <MyText title={coupon.description} color={MyColors.blackOpacity} size={14} />
+        <IconTextFiled
+          controller={code}
+          margin="16px 0 0"
+          readOnly
+          ariaLabel={t('couponCode')}
+          icon={
+            <button
+              type="button"
+              className="coupon-dialog-copy"
+              aria-label={t('copyCode')}
+              onClick={copy}
+            >
+              <Icon path={mdiContentCopy} size={22} />
+            </button>
+          }
+        />
+        <DefaultButton title={t('goMarket')} onTap={goMarket} margin="16px 0 8px" />
+      </div>
+    </BottomSheet>
+  );
+}

@@ -114,3 +114,10 @@ export function setDevice(next: Device): () => void {
     current = previous;
   };
 }
+
+/** Takes the focus from the field being typed in, so that the keyboard closes. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}

@@ -23,6 +23,8 @@ export interface PagedListViewProps<K, T> {
   header?: ReactNode;
   /** A first guess at an item's height; real heights are measured. */
   estimateSize?: number;
+  /** Makes the header stick at this offset once scrolled there (negative: partly hidden). */
+  headerStickyTop?: number;
   scrollRef?: RefObject<HTMLDivElement | null>;
   label?: string;
 }
@@ -43,6 +45,7 @@ export function PagedListView<K, T>({
   newPageIndicator,
   header,
   estimateSize = 160,
+  headerStickyTop,
   scrollRef,
   label,
 }: PagedListViewProps<K, T>) {
@@ -97,7 +100,13 @@ export function PagedListView<K, T>({
 
   return (
     <div className="paged-list" ref={scroller} aria-label={label}>
-      <div ref={headerBox}>{header}</div>
+      <div
+        ref={headerBox}
+        className={headerStickyTop === undefined ? undefined : 'paged-list-sticky'}
+        style={headerStickyTop === undefined ? undefined : { top: headerStickyTop }}
+      >
+        {header}
+      </div>
       <div className="paged-list-items" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualItems.map((row) => (
           <div

@@ -3,6 +3,7 @@ import { DataCubit } from '../../../../general/blocs/data_cubit/DataCubit';
 import { useAppContext } from '../../../../platform/context';
 import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
+import { CustomerMain } from '../tabs/customer_main/CustomerMain';
 import { More } from '../tabs/more/More';
 import { HOME_TAB_COUNT } from '../HomeData';
 import { BuildNoCountry } from './BuildNoCountry';
@@ -30,6 +31,8 @@ export function BuildTabBarPages({
       if (countryJson === null && NEEDS_COUNTRY.has(page))
         return <BuildNoCountry onChoose={onChooseCountry} />;
       switch (page) {
+        case 0:
+          return <CustomerMain country={countryJson ?? '{}'} />;
         case 4:
           return <More />;
         default:

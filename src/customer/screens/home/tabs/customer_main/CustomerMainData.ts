@@ -1,0 +1,97 @@
+import { GenericCubit } from '../../../../../general/blocs/generic_cubit/GenericCubit';
+import { TextFieldController } from '../../../../../general/constants/Inputs/TextFieldController';
+import { MarketCouponsArguments } from '../../../../../general/utilities/routers/MarketCouponsArguments';
+import type { AppContext } from '../../../../../platform/context';
+import { hideKeyboard } from '../../../../../platform/device';
+import { debugLog } from '../../../../../platform/log/log';
+import { PagingController, deliverPage } from '../../../../../platform/paging';
+import { AllDataModel } from '../../../../models/AllDataModel';
+import type { CouponModel } from '../../../../models/CouponModel';
+import type { MarketModel } from '../../../../models/MarketModel';
+import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
+
+export const COUPONS_PAGE_SIZE = 10;
+
+// One search term for the whole process: it outlives the tab, whose field starts empty again.
+let processSearchText: string | null = null;
+
+function decodeCountry(json: string): AllDataModel {
+  try {
+    return AllDataModel.fromJson(JSON.parse(json));
+  } catch {
+    debugLog('coupons feed: the country could not be read');
+    return new AllDataModel();
+  }
+}
+
+export class CustomerMainData {
+  readonly searchController = new TextFieldController('');
+  readonly marketsCubit = new GenericCubit<MarketModel[]>([], 'List<MarketModel>');
+  readonly pager = new PagingController<number, CouponModel>(1);
+  country: AllDataModel = new AllDataModel();
+
+  constructor(private readonly context: AppContext) {}
+
+  static get searchText(): string | null {
+    return processSearchText;
+  }
+
+  static set searchText(value: string | null) {
+    processSearchText = value;
+  }
+
+  /** When the page starts: the country, the market row, and the page requests. */
+  start(countryJson: string): void {
+    debugLog(countryJson);
+    this.country = decodeCountry(countryJson);
+    this.setInitialHeaderData();
+    this.pager.addPageRequestListener((pageKey) => {
+      void this.fetchPage(pageKey);
+    });
+  }
+
+  setInitialHeaderData(): void {
+    const markets = this.country.listMarket?.filter((m): m is MarketModel => m !== null) ?? [];
+    if (markets.length > 0) this.marketsCubit.onUpdateData(markets);
+  }
+
+  async fetchPage(pageKey: number): Promise<void> {
+    const generation = this.pager.generation;
+    const coupons = await new CustomerRepository(this.context).getAllCoupon(
+      0,
+      0,
+      pageKey,
+      CustomerMainData.searchText,
+    );
+    // An answer for a list that was refreshed meanwhile is not this list's.
+    if (generation !== this.pager.generation) return;
+    deliverPage(this.pager, pageKey, coupons, COUPONS_PAGE_SIZE);
+  }
+
+  onSearchByText(): void {
+    hideKeyboard();
+    const text = this.searchController.text;
+    CustomerMainData.searchText = text === '' ? null : text;
+    this.pager.refresh();
+  }
+
+  /** Clearing the field reloads without the term; typing alone searches nothing. */
+  refreshEmpty(text: string): void {
+    if (text !== '') return;
+    CustomerMainData.searchText = null;
+    this.pager.refresh();
+  }
+
+  deptSelected(id: number | null, name: string | null): void {
+    this.context.navigator.pushNamed('/market-coupons', new MarketCouponsArguments(name, id));
+  }
+
+  addToFav(id: number | null, index: number): Promise<void> {
+    return toggleCouponFavourite(this.context, this.pager, id, index);
+  }
+
+  shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {
+    return shareCoupon(shareTxt, coponText, link);
+  }
+}

@@ -1,0 +1,73 @@
+import { mdiMagnify } from '@mdi/js';
+import { IconTextFiled } from '../../../../../../general/constants/Inputs/IconTextFiled';
+import { MyColors, cssColor } from '../../../../../../general/constants/MyColors';
+import { Utils } from '../../../../../../general/utilities/utils_functions/Utils';
+import { CachedImage } from '../../../../../../general/widgets/CachedImage';
+import { MyText } from '../../../../../../general/widgets/MyText';
+import { useLocale } from '../../../../../../platform/i18n';
+import { Carousel, Icon } from '../../../../../../platform/ui';
+import type { AdsModel } from '../../../../../models/AdsModel';
+import type { CustomerMainData } from '../CustomerMainData';
+import './customerMain.css';
+
+export const BANNER_INTERVAL_MS = 3000;
+
+/** The banners, and the search field under them. */
+export function BuildSwiper({ data, ads }: { data: CustomerMainData; ads: readonly AdsModel[] }) {
+  const { t, dir } = useLocale();
+  return (
+    <div className="swiper-panel">
+      <div className="swiper-banners">
+        {ads.length > 0 ? (
+          <Carousel
+            count={ads.length}
+            dir={dir}
+            interval={BANNER_INTERVAL_MS}
+            renderSlide={(i) => {
+              const ad = ads[i];
+              return (
+                <button
+                  type="button"
+                  className="swiper-banner"
+                  onClick={() => {
+                    void Utils.launchURL(ad?.url ?? '');
+                  }}
+                >
+                  <CachedImage url={ad?.img ?? ''} borderRadius={12} fit="cover" />
+                </button>
+              );
+            }}
+          />
+        ) : (
+          <div className="swiper-no-ads">
+            <MyText title={t('noAds')} color={MyColors.white} alignment="center" />
+          </div>
+        )}
+      </div>
+      <IconTextFiled
+        controller={data.searchController}
+        margin="8px 16px"
+        hint={t('search')}
+        action="search"
+        submit={() => {
+          data.onSearchByText();
+        }}
+        onChange={(text) => {
+          data.refreshEmpty(text);
+        }}
+        prefixIcon={
+          <button
+            type="button"
+            className="swiper-search-button"
+            aria-label={t('search')}
+            onClick={() => {
+              data.onSearchByText();
+            }}
+          >
+            <Icon path={mdiMagnify} size={22} color={cssColor(MyColors.primary)} />
+          </button>
+        }
+      />
+    </div>
+  );
+}

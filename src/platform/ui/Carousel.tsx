@@ -1,0 +1,61 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import './carousel.css';
+
+export interface CarouselProps {
+  count: number;
+  renderSlide: (index: number) => ReactNode;
+  dir: 'rtl' | 'ltr';
+  /** Milliseconds between slides. */
+  interval: number;
+  label?: string;
+}
+
+/** A looping banner carousel that plays by itself, pauses while dragged, with one dot a slide. */
+export function Carousel(props: CarouselProps) {
+  // Made anew when the direction changes: the carousel does not follow it by itself.
+  return <Slides key={`${props.dir}-${String(props.count)}`} {...props} />;
+}
+
+function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
+  const [viewport, api] = useEmblaCarousel({ loop: count > 1, direction: dir, duration: 22 }, [
+    Autoplay({ delay: interval, stopOnInteraction: false, stopOnMouseEnter: false }),
+  ]);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => {
+      setSelected(api.selectedScrollSnap());
+    };
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api]);
+
+  return (
+    <div className="carousel" dir={dir} aria-roledescription="carousel" aria-label={label}>
+      <div className="carousel-viewport" ref={viewport}>
+        <div className="carousel-track">
+          {Array.from({ length: count }, (_, i) => (
+            <div
+              key={i}
+              className="carousel-slide"
+              aria-roledescription="slide"
+              aria-hidden={i === selected ? undefined : true}
+            >
+              {renderSlide(i)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="carousel-dots" aria-hidden="true">
+        {Array.from({ length: count }, (_, i) => (
+          <span key={i} className="carousel-dot" data-active={i === selected ? '' : undefined} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
-import { NoData } from '../../../../../../general/widgets/NotData';
-import { useLocale } from '../../../../../../platform/i18n';
+import { NoData } from '../../general/widgets/NotData';
+import { useLocale } from '../../platform/i18n';
 
 /** The empty notice of every coupon list. */
 export function BuildNoItemFound() {

@@ -6,7 +6,7 @@ import { useScreenData } from '../../../../../platform/state';
 import { BuildCouponItem } from '../../../../widgets/BuildCouponItem';
 import { CustomerMainData } from './CustomerMainData';
 import { BuildAppBar, COLLAPSED_HEIGHT, expandedHeight } from './widgets/BuildAppBar';
-import { BuildNoItemFound } from './widgets/BuildNoItemFound';
+import { BuildNoItemFound } from '../../../../widgets/BuildNoItemFound';
 import './widgets/customerMain.css';
 
 /** The coupons feed; `country` is the selected country as JSON text. */

@@ -74,7 +74,9 @@ const ACCESSIBILITY_KEYS = [
   'couponCode',
   'copyCode',
 ];
-const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS];
+// Texts the app shows of its own beyond the screens' fixed keys.
+const APP_KEYS = ['noStores'];
+const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS, ...APP_KEYS];
 
 const locales: [string, Record<string, unknown>][] = [
   ['ar-EG', arEG],

@@ -2,9 +2,11 @@ import type { RouteTable } from '../../../platform/navigation';
 import { Home } from '../../../customer/screens/home/Home';
 import { Languages } from '../../../customer/screens/languages/Languages';
 import { Location } from '../../../customer/screens/location/Location';
+import { MarketCoupons } from '../../../customer/screens/market_coupons/MarketCoupons';
 import { SelectLang } from '../../screens/select_lang/SelectLang';
 import { SelectLocation } from '../../screens/select_location/SelectLocation';
 import { Splash } from '../../screens/splash/Splash';
+import { MarketCouponsArguments } from './MarketCouponsArguments';
 
 /** Route names, matched exactly (case included). */
 export const Routes = {
@@ -34,5 +36,9 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
     [Routes.home]: () => <Home />,
     [Routes.languages]: () => <Languages />,
     [Routes.location]: () => <Location />,
+    [Routes.marketCoupons]: (args) => {
+      const market = MarketCouponsArguments.from(args);
+      return <MarketCoupons name={market.name} id={market.id} />;
+    },
   },
 };

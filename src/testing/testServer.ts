@@ -16,7 +16,9 @@ export type Reply =
 /** A real local HTTP server that answers each request as the test says. */
 export class TestServer {
   readonly received: Received[] = [];
-  reply: (req: Received) => Reply = () => ({ body: { key: 1, msg: 'ok', data: [] } });
+  reply: (req: Received) => Reply | Promise<Reply> = () => ({
+    body: { key: 1, msg: 'ok', data: [] },
+  });
   private server: Server | null = null;
   private readonly hanging = new Set<ServerResponse>();
 
@@ -54,7 +56,7 @@ export class TestServer {
     }
     const received = { path: req.url ?? '', headers: req.headers, fields };
     this.received.push(received);
-    const reply = this.reply(received);
+    const reply = await this.reply(received);
     if (reply === 'hang') {
       this.hanging.add(res);
       return;

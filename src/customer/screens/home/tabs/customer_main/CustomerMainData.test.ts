@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevice } from '../../../../../platform/device';
+import { captureLog } from '../../../../../platform/log/log';
+import { coupon, setUpEndpointHarness } from '../../../../../testing/endpointHarness';
+import { FakeDevice } from '../../../../../testing/fakeDevice';
+import { couponShareText } from '../../../../utilities/couponActions';
+import { CustomerMainData } from './CustomerMainData';
+
+const h = setUpEndpointHarness('ar', 'dev-1');
+let fake: FakeDevice;
+let restore: () => void;
+const country = JSON.stringify({
+  id: 1,
+  name: 'One',
+  img: 'x',
+  listMarket: [{ id: 7, name: 'Shop', img: 'm', link: 'l', countCopon: 3, listCategories: [] }],
+  listAds: [],
+});
+
+beforeEach(() => {
+  fake = new FakeDevice();
+  restore = setDevice(fake);
+  CustomerMainData.searchText = null;
+  const pages: Record<string, number> = { '1': 10, '2': 4 };
+  h.server.reply = (req) => {
+    const page = Number(req.fields.find(([k]) => k === 'currentPage')?.[1]);
+    const count = pages[String(page)] ?? 0;
+    return {
+      body: {
+        key: 1,
+        msg: 'ok',
+        data: Array.from({ length: count }, (_, i) => coupon(page * 100 + i)),
+      },
+    };
+  };
+});
+afterEach(() => {
+  restore();
+});
+
+function feed() {
+  const data = new CustomerMainData(h.ctx);
+  data.start(country);
+  return data;
+}
+const searchTerms = () =>
+  h.server.received
+    .filter((r) => r.path.endsWith('ListCopons'))
+    .map((r) => r.fields.find(([k]) => k === 'searchTxt')?.[1] ?? null);
+const loaded = (data: CustomerMainData) =>
+  vi.waitFor(() => {
+    expect(data.pager.state.status).not.toMatch(/loading/);
+  });
+
+describe('CustomerMainData', () => {
+  it('logs the country, fills the market row and pages through the coupons by tens', async () => {
+    const log = captureLog();
+    const data = feed();
+    log.stop();
+    expect(log.lines).toContain(country);
+    expect(data.marketsCubit.state.data.map((m) => m.id)).toEqual([7]);
+    data.pager.requestNext();
+    await loaded(data);
+    data.pager.requestNext();
+    await loaded(data);
+    data.pager.requestNext();
+    expect(data.pager.itemList).toHaveLength(14);
+    expect(data.pager.state.status).toBe('done');
+    expect(h.server.received.map((r) => r.fields.find(([k]) => k === 'currentPage')?.[1])).toEqual([
+      '1',
+      '2',
+    ]);
+  });
+
+  it('searches on submit only: blanks are a term, an empty field is none, clearing reloads', async () => {
+    const data = feed();
+    data.searchController.text = '  ';
+    data.onSearchByText();
+    await loaded(data);
+    data.searchController.text = 'tv';
+    data.refreshEmpty('tv'); // typing alone does nothing
+    data.searchController.text = '';
+    data.onSearchByText();
+    await loaded(data);
+    data.searchController.text = 'tv';
+    data.onSearchByText();
+    await loaded(data);
+    data.refreshEmpty('');
+    await loaded(data);
+    expect(searchTerms()).toEqual(['  ', null, 'tv', null]);
+  });
+
+  it('keeps the term for a new feed whose field starts empty', async () => {
+    const first = feed();
+    first.searchController.text = 'shoes';
+    first.onSearchByText();
+    await loaded(first);
+    const second = feed();
+    expect(second.searchController.text).toBe('');
+    second.pager.requestNext();
+    await loaded(second);
+    expect(searchTerms()).toEqual(['shoes', 'shoes']);
+  });
+
+  it('drops a page answered for a list that was refreshed meanwhile', async () => {
+    const data = feed();
+    data.pager.requestNext();
+    data.pager.refresh();
+    await loaded(data);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(data.pager.itemList).toHaveLength(10);
+  });
+
+  it('opens a market with its id and name', async () => {
+    const data = feed();
+    data.deptSelected(7, 'Shop');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.navigator.top?.name).toBe('/market-coupons');
+    expect(h.navigator.top?.args).toMatchObject({ id: 7, name: 'Shop' });
+  });
+});
+
+describe('the favourite toggle', () => {
+  async function feedWithCoupons() {
+    const data = feed();
+    data.pager.requestNext();
+    await loaded(data);
+    return data;
+  }
+  const favouriteReply = (body: unknown) => {
+    const list = h.server.reply;
+    h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? { body } : list(req));
+  };
+
+  it('marks the coupon once the service confirms, redrawing the same list', async () => {
+    const data = await feedWithCoupons();
+    favouriteReply({ key: 1, msg: 'Added' });
+    const list = data.pager.itemList;
+    await data.addToFav(101, 1);
+    expect(data.pager.itemList).toBe(list);
+    expect(list[1]?.favourite).toBe(true);
+    await data.addToFav(101, 1);
+    expect(list[1]?.favourite).toBe(false);
+    const sent = h.server.received.filter((r) => r.path.endsWith('AddFavourite'));
+    expect(sent.map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual(['copon', 'copon']);
+  });
+
+  it.each([
+    ['refused', () => ({ body: { key: 0, msg: 'No' } })],
+    ['failed', () => 'drop' as const],
+  ])('leaves the heart alone when the switch is %s', async (_case, reply) => {
+    const data = await feedWithCoupons();
+    const list = h.server.reply;
+    h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? reply() : list(req));
+    await data.addToFav(102, 2);
+    expect(data.pager.itemList[2]?.favourite).toBe(false);
+  });
+
+  it('applies the confirmed change to the list shown now after a refresh', async () => {
+    const data = await feedWithCoupons();
+    const list = h.server.reply;
+    // The switch answers after the refreshed list is in.
+    h.server.reply = async (req) => {
+      if (!req.path.endsWith('AddFavourite')) return list(req);
+      await new Promise((r) => setTimeout(r, 150));
+      return { body: { key: 1, msg: 'Added' } };
+    };
+    const before = data.pager.itemList;
+    const toggling = data.addToFav(103, 3);
+    data.pager.refresh();
+    await loaded(data);
+    await toggling;
+    expect(data.pager.itemList).not.toBe(before);
+    expect(data.pager.itemList.find((c) => c.id === 103)?.favourite).toBe(true);
+  });
+});
+
+describe('sharing', () => {
+  it('joins the share text, the code and the link exactly so', async () => {
+    // Character by character: A, a space, a line break, the label, a space, the code, a space,
+    // a line break, a space, the link.
+    expect(Array.from(couponShareText('A', 'X1', 'L'))).toEqual(
+      Array.from('A \n').concat(Array.from('كود الخصم :'), Array.from(' X1 \n L')),
+    );
+    const data = feed();
+    fake.kind = 'ios';
+    const log = captureLog();
+    await data.shareApp('A', 'X1', 'L');
+    log.stop();
+    expect(fake.shared).toEqual(['A \nكود الخصم : X1 \n L']);
+    expect(log.lines).toContain('_____________A \nكود الخصم : X1 \n L');
+  });
+});

@@ -43,3 +43,41 @@ export async function firstRun(page: Page, lang: Lang, country: string): Promise
 
 export const test = base;
 export { expect };
+
+/** Records what the app hands to the clipboard, the share sheet and the URL opener. */
+export async function observeDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { copied: [] as string[], shared: [] as string[], opened: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          seen.copied.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: { text?: string }) => {
+        seen.shared.push(data.text ?? '');
+        return Promise.resolve();
+      },
+    });
+    window.open = (url?: string | URL) => {
+      seen.opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function seen(
+  page: Page,
+): Promise<{ copied: string[]; shared: string[]; opened: string[] }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __seen: { copied: string[]; shared: string[]; opened: string[] } })
+        .__seen,
+  );
+}

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  firstRun,
+  observeDevice,
+  seen,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
+
+const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
+const cards = (page: Page) => topRoute(page).getByRole('article');
+const feedList = (page: Page) => topRoute(page).locator('.paged-list');
+
+async function scrollToEnd(page: Page) {
+  await feedList(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test.describe(`coupons in ${lang}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await observeDevice(page);
+      await firstRun(page, lang, firstCountry[lang]);
+    });
+
+    test('the feed pages on, searches and clears', async ({ page }) => {
+      const t = texts[lang];
+      await expect(topRoute(page).getByRole('heading', { name: 'الكوبونات' })).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      const second = page.waitForRequest(
+        (r) =>
+          r.url().endsWith('/ListCopons') &&
+          /name="currentPage"\r\n\r\n2\r\n/.test(r.postData() ?? ''),
+      );
+      await scrollToEnd(page);
+      await second;
+      await expect(topRoute(page).locator('.paged-list-item[data-index="10"]')).toBeAttached();
+
+      // A search by a market's name shows only that market's coupons.
+      await feedList(page).evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      const names = topRoute(page).locator('.coupon-card-market .my-text');
+      const market = (await names.nth(1).textContent()) ?? '';
+      const search = topRoute(page).getByRole('textbox', { name: t.search });
+      await search.fill(market);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(async () => new Set(await names.allTextContents()))
+        .toEqual(new Set([market]));
+
+      await search.fill('zzzz-nothing');
+      await topRoute(page).getByRole('button', { name: t.search }).click();
+      await expect(topRoute(page).getByText(t.noCoupons)).toBeVisible();
+      // Clearing the field reloads the whole feed.
+      await search.fill('');
+      await expect.poll(async () => new Set(await names.allTextContents()).size).toBeGreaterThan(1);
+    });
+
+    test('a coupon sheet copies the code and goes to the market', async ({ page }) => {
+      const t = texts[lang];
+      const card = cards(page).first();
+      await card.getByRole('button', { name: t.getCoupon }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      const code = await sheet.getByRole('textbox', { name: t.couponCode }).inputValue();
+      await sheet.getByRole('button', { name: t.copyCode }).click();
+      const copied = await seen(page);
+      if (code.trim() === '') {
+        await expect(page.getByText(t.couponValidation)).toBeVisible();
+        expect(copied.copied).toEqual([]);
+      } else {
+        await expect(page.locator('.toast-title', { hasText: t.couponSuccess })).toBeVisible();
+        expect(copied.copied).toEqual([code]);
+      }
+      await sheet.getByRole('button', { name: t.goMarket }).click();
+      await expect.poll(async () => (await seen(page)).opened.length).toBe(1);
+      expect((await seen(page)).opened[0]).toMatch(/^https:\/\/[a-z-]+\.example\//);
+      await expect(sheet).toBeVisible();
+    });
+
+    test('a market in the row and a store tile open that market under its name', async ({
+      page,
+    }) => {
+      const t = texts[lang];
+      const row = topRoute(page).locator('.markets-row-item').first();
+      const name = (await row.textContent()) ?? '';
+      await row.click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/market-coupons');
+      await expect(topRoute(page).getByRole('heading', { name })).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      await page.goBack();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/Home');
+
+      await page.getByRole('tab', { name: t.stores }).click();
+      const tile = topRoute(page).locator('.store-item-button').nth(1);
+      const tileName = (await tile.locator('.my-text').first().textContent()) ?? '';
+      await expect(tile).toContainText(t.coupon);
+      await tile.click();
+      await expect(topRoute(page).getByRole('heading', { name: tileName })).toBeVisible();
+    });
+
+    test('a favourite marked here is still marked after a reload', async ({ page }) => {
+      const t = texts[lang];
+      const heart = cards(page).first().getByRole('button', { name: t.favourite });
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await page.reload();
+      await expect(cards(page).first().getByRole('button', { name: t.favourite })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    });
+  });
+}
+
+test('the list keeps its element count bounded over a thousand coupons', async ({ page }) => {
+  await page.route('**/api/v1/ListCopons', async (route) => {
+    const body = route.request().postData() ?? '';
+    const page = Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
+    const data =
+      page > 100
+        ? []
+        : Array.from({ length: 10 }, (_, i) => {
+            const id = (page - 1) * 10 + i + 1;
+            return {
+              id,
+              coponText: `C${String(id)}`,
+              catId: 1,
+              description: `Coupon number ${String(id)}`,
+              link: 'https://shop.example',
+              marketImg: '',
+              marketName: 'Shop',
+              marketId: 1,
+              favourite: false,
+              shareTxt: 's',
+            };
+          });
+    await route.fulfill({ json: { key: 1, msg: '', data } });
+  });
+  await firstRun(page, 'en', 'Rimalia');
+  let most = 0;
+  for (let step = 0; step < 400; step++) {
+    await scrollToEnd(page);
+    const state = await page.evaluate(() => ({
+      elements: document.getElementsByTagName('*').length,
+      last: Number(
+        [...document.querySelectorAll('.paged-list-item')].at(-1)?.getAttribute('data-index') ?? 0,
+      ),
+    }));
+    most = Math.max(most, state.elements);
+    if (state.last >= 999) break;
+    await page.waitForTimeout(20);
+  }
+  await expect(page.locator('.paged-list-item').last()).toHaveAttribute('data-index', '999');
+  expect(most).toBeLessThanOrEqual(1400);
+});

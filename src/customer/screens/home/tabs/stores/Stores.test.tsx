@@ -18,16 +18,14 @@ function renderStores(markets: MarketModel[] | null) {
     '/stores': () => <Stores />,
     '/market-coupons': () => null,
   });
-  app.scope
-    .read(DataCubit)
-    .onUpdateData([
-      new AllDataModel({
-        id: 1,
-        selected: false,
-        listMarket: [new MarketModel({ id: 99, name: 'Elsewhere' })],
-      }),
-      new AllDataModel({ id: 2, selected: true, listMarket: markets }),
-    ]);
+  app.scope.read(DataCubit).onUpdateData([
+    new AllDataModel({
+      id: 1,
+      selected: false,
+      listMarket: [new MarketModel({ id: 99, name: 'Elsewhere' })],
+    }),
+    new AllDataModel({ id: 2, selected: true, listMarket: markets }),
+  ]);
   act(() => {
     app.navigator.pushNamed('/stores');
   });

@@ -1,12 +1,37 @@
+import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '../../../platform/navigation';
-import { Home } from '../../../customer/screens/home/Home';
-import { Languages } from '../../../customer/screens/languages/Languages';
-import { Location } from '../../../customer/screens/location/Location';
-import { MarketCoupons } from '../../../customer/screens/market_coupons/MarketCoupons';
-import { SelectLang } from '../../screens/select_lang/SelectLang';
-import { SelectLocation } from '../../screens/select_location/SelectLocation';
 import { Splash } from '../../screens/splash/Splash';
 import { MarketCouponsArguments } from './MarketCouponsArguments';
+
+// Only the splash screen is in the first script; every other screen loads when first opened.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const SelectLang = screen(
+  async () => (await import('../../screens/select_lang/SelectLang')).SelectLang,
+);
+const SelectLocation = screen(
+  async () => (await import('../../screens/select_location/SelectLocation')).SelectLocation,
+);
+const Home = screen(async () => (await import('../../../customer/screens/home/Home')).Home);
+const Languages = screen(
+  async () => (await import('../../../customer/screens/languages/Languages')).Languages,
+);
+const Location = screen(
+  async () => (await import('../../../customer/screens/location/Location')).Location,
+);
+const MarketCoupons = screen(
+  async () =>
+    (await import('../../../customer/screens/market_coupons/MarketCoupons')).MarketCoupons,
+);
 
 /** Route names, matched exactly (case included). */
 export const Routes = {

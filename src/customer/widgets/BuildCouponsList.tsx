@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { LoadingDialog } from '../../general/constants/ModaLs/LoadingDialog';
+import { GridSpinner } from '../../platform/notices';
+import { PagedListView, type PagingController } from '../../platform/paging';
+import type { CouponModel } from '../models/CouponModel';
+import { BuildCouponItem } from './BuildCouponItem';
+import { BuildNoItemFound } from './BuildNoItemFound';
+import './BuildCouponItem.css';
+
+export interface BuildCouponsListProps {
+  pager: PagingController<number, CouponModel>;
+  onFavourite: (coupon: CouponModel, index: number) => void;
+  onShare: (coupon: CouponModel) => void;
+  header?: ReactNode;
+  headerStickyTop?: number;
+}
+
+/** A paged list of coupon cards, as every coupon list of the app shows it. */
+export function BuildCouponsList({
+  pager,
+  onFavourite,
+  onShare,
+  header,
+  headerStickyTop,
+}: BuildCouponsListProps) {
+  return (
+    <PagedListView
+      controller={pager}
+      header={header}
+      headerStickyTop={headerStickyTop}
+      itemKey={(coupon, i) => coupon.id ?? `i${String(i)}`}
+      estimateSize={190}
+      firstPageIndicator={LoadingDialog.showLoadingView()}
+      newPageIndicator={<GridSpinner shape="square" size={30} />}
+      emptyView={<BuildNoItemFound />}
+      renderItem={(coupon, index) => (
+        <div className="coupons-list-item">
+          <BuildCouponItem
+            coupon={coupon}
+            onFavourite={() => {
+              onFavourite(coupon, index);
+            }}
+            onShare={() => {
+              onShare(coupon);
+            }}
+          />
+        </div>
+      )}
+    />
+  );
+}

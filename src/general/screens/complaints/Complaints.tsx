@@ -1,0 +1,31 @@
+import { GradientAppBar } from '../../../customer/widgets/GradientAppBar';
+import { useAppContext } from '../../../platform/context';
+import { useLocale } from '../../../platform/i18n';
+import { useScreenData } from '../../../platform/state';
+import { HeaderLogo } from '../../widgets/HeaderLogo';
+import { ComplaintsData } from './ComplaintsData';
+import { BuildComplainForm } from './widgets/BuildComplainForm';
+import { BuildSendButton } from './widgets/BuildSendButton';
+import { BuildSocialView } from './widgets/BuildSocialView';
+import './widgets/complaints.css';
+
+export function Complaints() {
+  const ctx = useAppContext();
+  const { t } = useLocale();
+  const data = useScreenData(() => {
+    const created = new ComplaintsData(ctx);
+    created.start();
+    return created;
+  });
+  return (
+    <div className="complaints">
+      <GradientAppBar title={t('complaints')} />
+      <div className="complaints-body">
+        <HeaderLogo />
+        <BuildComplainForm data={data} />
+        <BuildSendButton data={data} />
+        <BuildSocialView data={data} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { SocialModel } from '../../../customer/models/SocialModel';
+import type { AppContext } from '../../../platform/context';
+import { GenericCubit } from '../../blocs/generic_cubit/GenericCubit';
+import type { CustomButtonKey } from '../../constants/CustomButtonAnimation';
+import { FormController } from '../../constants/Inputs/FormController';
+import { TextFieldController } from '../../constants/Inputs/TextFieldController';
+import { GeneralRepository } from '../../resources/GeneralRepository';
+import { Validator } from '../../utilities/validator/Validator';
+
+export class ComplaintsData {
+  readonly formController = new FormController();
+  readonly buttonKey: CustomButtonKey = { current: null };
+  /** Null until an answer, and when the service gave no list. */
+  readonly socialCubit = new GenericCubit<SocialModel[] | null>(null, 'List<SocialModel>?');
+  readonly name = new TextFieldController();
+  readonly email = new TextFieldController();
+  readonly msg = new TextFieldController();
+
+  /** Each field's rule; the form runs them only when the shopper sends. */
+  readonly rules = {
+    name: Validator.validateEmpty,
+    email: Validator.validateEmail,
+    msg: Validator.validateEmpty,
+  } as const;
+
+  constructor(private readonly context: AppContext) {}
+
+  /** On opening: a cached answer may show at once; the network's follows without waiting. */
+  start(): void {
+    void this.getSocialData({ refresh: false });
+    void this.getSocialData();
+  }
+
+  /** Whichever call answers last decides what is shown. */
+  async getSocialData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    const links = await new GeneralRepository(this.context).getSocialData(refresh);
+    this.socialCubit.onUpdateData(links);
+  }
+
+  /**
+   * The outcome needs no handling here: on success the repository closes the screen, on failure
+   * the wrapper has told the shopper and the fields stay as typed.
+   */
+  async addComplain(): Promise<void> {
+    if (!this.formController.validate()) return;
+    this.buttonKey.current?.animateForward();
+    await new GeneralRepository(this.context).addComplain(
+      this.name.text,
+      this.email.text,
+      this.msg.text,
+    );
+    // The key is empty once the button is gone with its screen.
+    this.buttonKey.current?.animateReverse();
+  }
+}

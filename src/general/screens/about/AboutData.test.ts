@@ -13,7 +13,7 @@ function holdNext() {
   const held = new Promise<Reply>((resolve) => {
     release = resolve;
   });
-  return { held, release: (reply: Reply) => release(reply) };
+  return { held, release };
 }
 
 describe('AboutData', () => {
@@ -45,7 +45,7 @@ describe('AboutData', () => {
     expect(data.textCubit.state).toBeInstanceOf(GenericInitialState);
     data.start();
     data.start();
-    await Promise.all(fetches.mock.results.map((r) => r.value));
+    await Promise.all(fetches.mock.results.map((r) => r.value as Promise<void>));
     expect(h.server.received.map((r) => [r.path, r.fields])).toEqual([
       ['/api/v1/AboutUs', [['lang', 'en']]],
       ['/api/v1/AboutUs', [['lang', 'en']]],

@@ -18,7 +18,7 @@ async function openComplaints() {
   await turn();
   const data = new ComplaintsData(h.ctx);
   const events: string[] = [];
-  const errors: Partial<Record<Field, string>> = {};
+  const errors = new Map<Field, string>();
   data.buttonKey.current = {
     animateForward: () => events.push('busy'),
     animateReverse: () => events.push('idle'),
@@ -28,8 +28,8 @@ async function openComplaints() {
     data.formController.register({
       validate() {
         const error = data.rules[field](data[field].text);
-        if (error === undefined) delete errors[field];
-        else errors[field] = error;
+        if (error === undefined) errors.delete(field);
+        else errors.set(field, error);
         return error === undefined;
       },
     });
@@ -65,6 +65,21 @@ describe('opening', () => {
     await expect.poll(() => data.socialCubit.state.data?.map((s) => s.id)).toEqual([2, 3]);
     expect(h.server.received.map((r) => r.path)).toEqual(['/api/v1/ListSocial']);
   });
+
+  it('sends both before either answers; an older answer coming last still decides', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    h.server.reply = () =>
+      new Promise<Reply>((resolve) => {
+        answers.push(resolve);
+      });
+    const data = new ComplaintsData(h.ctx);
+    data.start();
+    await expect.poll(() => answers.length).toBe(2);
+    answers[1]?.({ body: { key: 1, msg: '', data: [social(2)] } });
+    await expect.poll(() => data.socialCubit.state.data?.map((s) => s.id)).toEqual([2]);
+    answers[0]?.({ body: { key: 1, msg: '', data: [] } });
+    await expect.poll(() => data.socialCubit.state.data).toEqual([]);
+  });
 });
 
 describe('addComplain', () => {
@@ -78,7 +93,7 @@ describe('addComplain', () => {
     const { data, events, errors, type } = await openComplaints();
     type(name, email, msg);
     await data.addComplain();
-    expect(errors).toEqual(expected);
+    expect(Object.fromEntries(errors)).toEqual(expected);
     expect(events).toEqual([]);
     expect(h.server.received).toEqual([]);
   });
@@ -87,32 +102,29 @@ describe('addComplain', () => {
     ['accepted', { body: { key: 1, msg: 'Thanks' } }, ['/']],
     ['refused', { body: { key: 0, msg: 'Try later' } }, ['/', '/Complaints']],
     ['lost on the way', 'drop', ['/', '/Complaints']],
-  ])(
-    '%s: busy while it is posted as typed, then idle again',
-    async (_, reply, afterwards) => {
-      const { data, events, errors, type } = await openComplaints();
-      type('  Sara Ali ', 'sara@mail.example ', ' Hello again ');
-      h.server.reply = () => {
-        events.push('post');
-        return reply;
-      };
-      await data.addComplain();
-      expect(errors).toEqual({});
-      expect(events).toEqual(['busy', 'post', 'idle']);
-      expect(h.fields()).toEqual([
-        ['userName', '  Sara Ali '],
-        ['email', 'sara@mail.example '],
-        ['msg', ' Hello again '],
-        ['lang', 'en'],
-      ]);
-      expect(routes()).toEqual(afterwards);
-      expect([data.name.text, data.email.text, data.msg.text]).toEqual([
-        '  Sara Ali ',
-        'sara@mail.example ',
-        ' Hello again ',
-      ]);
-    },
-  );
+  ])('%s: busy while it is posted as typed, then idle again', async (_, reply, afterwards) => {
+    const { data, events, errors, type } = await openComplaints();
+    type('  Sara Ali ', 'sara@mail.example ', ' Hello again ');
+    h.server.reply = () => {
+      events.push('post');
+      return reply;
+    };
+    await data.addComplain();
+    expect(errors.size).toBe(0);
+    expect(events).toEqual(['busy', 'post', 'idle']);
+    expect(h.fields()).toEqual([
+      ['userName', '  Sara Ali '],
+      ['email', 'sara@mail.example '],
+      ['msg', ' Hello again '],
+      ['lang', 'en'],
+    ]);
+    expect(routes()).toEqual(afterwards);
+    expect([data.name.text, data.email.text, data.msg.text]).toEqual([
+      '  Sara Ali ',
+      'sara@mail.example ',
+      ' Hello again ',
+    ]);
+  });
 
   it('leaves the button alone when the screen went away during the post', async () => {
     const { data, events, type } = await openComplaints();

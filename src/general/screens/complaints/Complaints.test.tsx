@@ -1,0 +1,86 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevice } from '../../../platform/device';
+import { ResponseCache, setResponseCache } from '../../../platform/storage';
+import { FakeDevice } from '../../../testing/fakeDevice';
+import { initTestLocalization, translations } from '../../../testing/localization';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { Complaints } from './Complaints';
+
+const en = translations['en-US'];
+let device: FakeDevice;
+let posted: string[];
+let socialAnswer: Promise<unknown>;
+const restores: (() => void)[] = [];
+
+beforeAll(() => {
+  initTestLocalization('en-US');
+});
+beforeEach(() => {
+  device = new FakeDevice();
+  posted = [];
+  socialAnswer = Promise.resolve({ key: 1, msg: '', data: [] });
+  restores.push(setDevice(device), setResponseCache(new ResponseCache(null)));
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = new URL(url).pathname;
+    posted.push(path);
+    const body = path.endsWith('/ListSocial') ? await socialAnswer : { key: 0, msg: 'No' };
+    return Response.json(body);
+  });
+});
+afterEach(() => {
+  while (restores.length) restores.pop()?.();
+});
+
+async function openComplaints() {
+  const app = renderWithApp(<p>More</p>, { '/Complaints': () => <Complaints /> });
+  act(() => {
+    app.navigator.pushNamed('/Complaints');
+  });
+  await screen.findByRole('heading', { name: en.complaints });
+  return app;
+}
+
+describe('Complaints', () => {
+  it('shows the required error under each of the three fields and sends nothing', async () => {
+    await openComplaints();
+    await userEvent.click(screen.getByRole('button', { name: en.send }));
+    for (const field of [
+      screen.getByLabelText(en.name),
+      screen.getByLabelText(en.email),
+      screen.getByRole('textbox', { name: en.writeMsg }),
+    ]) {
+      expect(field).toHaveAccessibleDescription(en.fillField);
+    }
+    expect(posted.filter((p) => p.endsWith('/Addcomplaints'))).toEqual([]);
+  });
+
+  it('draws nothing under the label until the links come, then one button per link in order', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    socialAnswer = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await openComplaints();
+    const area = screen.getByRole('region', { name: en.viaSocial });
+    expect(within(area).getByText(en.viaSocial)).toBeInTheDocument();
+    expect(within(area).queryAllByRole('button')).toEqual([]);
+
+    answer({
+      key: 1,
+      msg: '',
+      data: [
+        { id: 1, img: 'https://img.example/f.png', link: 'https://social-one.example/lumora' },
+        { id: 2, img: 'https://img.example/t.png', link: 'https://social-two.example/lumora' },
+      ],
+    });
+    const second = await within(area).findByRole('button', { name: 'social-two.example' });
+    expect(
+      within(area)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['social-one.example', 'social-two.example']);
+    await userEvent.click(second);
+    expect(device.opened).toEqual(['https://social-two.example/lumora']);
+  });
+});

@@ -18,7 +18,8 @@ it('names the twelve routes exactly, and starts at the splash page', () => {
     '/Location',
   ]);
   expect(AppRouter.initialRoute).toBe('/');
-  expect(Object.keys(AppRouter.routes)).toContain('/');
+  // Every name opens its screen.
+  expect(Object.keys(AppRouter.routes).sort()).toEqual(Object.values(Routes).sort());
 });
 
 it.each([undefined, null, { name: 'x', id: 1 }, 'market'])(

@@ -21,6 +21,16 @@ const SelectLang = screen(
 const SelectLocation = screen(
   async () => (await import('../../screens/select_location/SelectLocation')).SelectLocation,
 );
+const Login = screen(async () => (await import('../../screens/login/Login')).Login);
+const Terms = screen(async () => (await import('../../screens/terms/Terms')).Terms);
+const About = screen(async () => (await import('../../screens/about/About')).About);
+const Complaints = screen(
+  async () => (await import('../../screens/complaints/Complaints')).Complaints,
+);
+const RepeatedQuestions = screen(
+  async () =>
+    (await import('../../screens/repeated_questions/RepeatedQuestions')).RepeatedQuestions,
+);
 const Home = screen(async () => (await import('../../../customer/screens/home/Home')).Home);
 const Languages = screen(
   async () => (await import('../../../customer/screens/languages/Languages')).Languages,
@@ -56,6 +66,11 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
   initialRoute: Routes.splash,
   routes: {
     [Routes.splash]: () => <Splash />,
+    [Routes.login]: () => <Login />,
+    [Routes.terms]: () => <Terms />,
+    [Routes.about]: () => <About />,
+    [Routes.complaints]: () => <Complaints />,
+    [Routes.repeatedQuestions]: () => <RepeatedQuestions />,
     [Routes.selectLang]: () => <SelectLang />,
     [Routes.selectLocation]: () => <SelectLocation />,
     [Routes.home]: () => <Home />,

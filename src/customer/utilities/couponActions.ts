@@ -4,6 +4,8 @@ import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
 import type { PagingController } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
+import type { OffersModel } from '../models/OffersModel';
+import type { FavouriteType } from '../resourses/CustomerMethods';
 import { CustomerRepository } from '../resourses/CustomerRepository';
 
 /** The coupon share text, the same on every platform. */
@@ -25,26 +27,62 @@ export async function shareCoupon(
   await Utils.shareApp(text);
 }
 
+interface Favourable {
+  id: number | null;
+  favourite: boolean | null;
+}
+
+/** The item with that id, looked for at its position first. */
+function itemOf<T extends Favourable>(list: readonly T[], id: number | null, index: number) {
+  return list[index]?.id === id ? list[index] : list.find((item) => item.id === id);
+}
+
 /**
- * Switches a coupon's favourite on the service. The heart changes only once the service
- * confirmed it, and on the coupon with that id in the list shown now (the list may have been
+ * Switches an item's favourite on the service. The heart changes only once the service
+ * confirmed it, and on the item with that id in the list shown now (the list may have been
  * refreshed meanwhile); the list itself is not reloaded.
  */
-export async function toggleCouponFavourite(
+async function toggleFavourite<T extends Favourable>(
+  context: AppContext,
+  pager: PagingController<number, T>,
+  id: number | null,
+  index: number,
+  type: FavouriteType,
+): Promise<void> {
+  const marked = itemOf(pager.itemList, id, index)?.favourite === true;
+  const confirmed = await new CustomerRepository(context).addProductToFav(id, type);
+  if (!confirmed) return;
+  const shown = pager.itemList;
+  const item = itemOf(shown, id, index);
+  if (!item) return;
+  item.favourite = !marked;
+  pager.itemList = [];
+  pager.itemList = shown;
+}
+
+export function toggleCouponFavourite(
   context: AppContext,
   pager: PagingController<number, CouponModel>,
   id: number | null,
   index: number,
 ): Promise<void> {
-  const taken = pager.itemList;
-  const before = taken[index]?.id === id ? taken[index] : taken.find((c) => c.id === id);
-  const marked = before?.favourite === true;
-  const confirmed = await new CustomerRepository(context).addProductToFav(id, 'copon');
-  if (!confirmed) return;
-  const shown = pager.itemList;
-  const coupon = shown[index]?.id === id ? shown[index] : shown.find((c) => c.id === id);
-  if (!coupon) return;
-  coupon.favourite = !marked;
-  pager.itemList = [];
-  pager.itemList = shown;
+  return toggleFavourite(context, pager, id, index, 'copon');
+}
+
+export function toggleOfferFavourite(
+  context: AppContext,
+  pager: PagingController<number, OffersModel>,
+  id: number | null,
+  index: number,
+): Promise<void> {
+  return toggleFavourite(context, pager, id, index, 'offer');
+}
+
+/** The offer share text, the same on every platform. */
+export function offerShareText(shareTxt: string | null, link: string | null): string {
+  return `${shareTxt ?? ''}  \n ${link ?? ''}`;
+}
+
+export function shareOffer(shareTxt: string | null, link: string | null): Promise<void> {
+  return Utils.shareApp(offerShareText(shareTxt, link));
 }

@@ -5,6 +5,7 @@ import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
 import { CustomerMain } from '../tabs/customer_main/CustomerMain';
 import { More } from '../tabs/more/More';
+import { Offers } from '../tabs/offers/Offers';
 import { Stores } from '../tabs/stores/Stores';
 import { HOME_TAB_COUNT } from '../HomeData';
 import { BuildNoCountry } from './BuildNoCountry';
@@ -34,6 +35,8 @@ export function BuildTabBarPages({
       switch (page) {
         case 0:
           return <CustomerMain country={countryJson ?? '{}'} />;
+        case 1:
+          return <Offers country={countryJson ?? '{}'} />;
         case 2:
           return <Stores />;
         case 4:

@@ -1,0 +1,108 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
+import { setDevice } from '../../platform/device';
+import { translate } from '../../platform/i18n';
+import { FakeDevice } from '../../testing/fakeDevice';
+import { initTestLocalization } from '../../testing/localization';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { OffersModel } from '../models/OffersModel';
+import { BuildOffersItem, decimalText } from './BuildOffersItem';
+
+let fake: FakeDevice;
+let restoreDevice: () => void;
+
+beforeAll(() => {
+  initTestLocalization('ar-EG');
+});
+beforeEach(() => {
+  fake = new FakeDevice();
+  restoreDevice = setDevice(fake);
+});
+afterEach(() => {
+  restoreDevice();
+});
+
+function rendered(argb: Argb): string {
+  const probe = document.createElement('i');
+  probe.style.color = cssColor(argb);
+  return probe.style.color;
+}
+
+function anOffer(init: Partial<OffersModel> = {}): OffersModel {
+  return new OffersModel({
+    id: 5,
+    img: 'https://img.example/p.png',
+    name: 'هاتف ذكي',
+    price: 200,
+    priceAfterDis: 150,
+    discountPercentage: 25,
+    marketName: 'متجر النخبة',
+    marketImg: 'https://img.example/m.png',
+    link: 'shop.example/phone',
+    shareTxt: 'عرض',
+    ...init,
+  });
+}
+
+function renderCard(offer: OffersModel) {
+  const onFavourite = vi.fn();
+  const onShare = vi.fn();
+  renderWithApp(<BuildOffersItem offer={offer} onFavourite={onFavourite} onShare={onShare} />);
+  const card = screen.getByRole('article', { name: offer.name ?? '' });
+  return { user: userEvent.setup(), onFavourite, onShare, card };
+}
+
+describe('BuildOffersItem', () => {
+  it('shows the new price joined to the currency, the old one struck, and the discount', () => {
+    const { card } = renderCard(anOffer());
+    const sar = translate('SAR');
+    // Letter for letter, the trailing spaces included.
+    const exact = { normalizer: (text: string) => text };
+    expect(within(card).getByText(`150.0${sar} `, exact)).toBeVisible();
+    const old = within(card).getByText(`200.0 ${sar} `, exact);
+    expect(old.style.textDecorationLine).toBe('line-through');
+    expect(within(card).getByText(`25.0 ${translate('discount')}`, exact)).toBeVisible();
+  });
+
+  it.each<[number | null, string]>([
+    [100, '100.0'],
+    [12.5, '12.5'],
+    [0.1, '0.1'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+    [null, ''],
+  ])('writes the number %j as %j', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+
+  it.each<[boolean, Argb]>([
+    [false, MyColors.grey],
+    [true, MyColors.secondary],
+  ])(
+    'with favourite %s draws the heart in its colour and leaves the press to the list',
+    async (favourite, colour) => {
+      const { user, onFavourite, onShare, card } = renderCard(anOffer({ favourite }));
+      const heart = within(card).getByRole('button', { name: translate('favourite') });
+      expect(heart).toHaveAttribute('aria-pressed', String(favourite));
+      expect(heart.querySelector('svg')?.style.color).toBe(rendered(colour));
+      await user.click(heart);
+      expect(onFavourite).toHaveBeenCalledOnce();
+      expect(heart).toHaveAttribute('aria-pressed', String(favourite));
+      await user.click(within(card).getByRole('button', { name: translate('share') }));
+      expect(onShare).toHaveBeenCalledOnce();
+      expect(onFavourite).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("opens the offer's link from the market row, and only from there", async () => {
+    const { user, card } = renderCard(anOffer());
+    await user.click(within(card).getByText('هاتف ذكي'));
+    expect(fake.opened).toEqual([]);
+    await user.click(within(card).getByRole('button', { name: 'متجر النخبة' }));
+    await vi.waitFor(() => {
+      expect(fake.opened).toEqual(['https://shop.example/phone']);
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import { mdiHeart, mdiSale, mdiShareVariant } from '@mdi/js';
+import { useId } from 'react';
+import { useLocale } from '../../platform/i18n';
+import { Icon } from '../../platform/ui';
+import { MyColors, cssColor } from '../../general/constants/MyColors';
+import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { CachedImage } from '../../general/widgets/CachedImage';
+import { MyText } from '../../general/widgets/MyText';
+import type { OffersModel } from '../models/OffersModel';
+import './BuildOffersItem.css';
+
+export interface BuildOffersItemProps {
+  offer: OffersModel;
+  /** The list decides what marking a favourite does. */
+  onFavourite: () => void;
+  onShare: () => void;
+}
+
+/**
+ * A price as the service's reals read: the shortest form that reads back the same, always with
+ * a fractional part (100 is "100.0"). A missing price shows nothing.
+ */
+export function decimalText(value: number | null): string {
+  if (value === null) return '';
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}
+
+/** One offer of any offer list. */
+export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItemProps) {
+  const { t } = useLocale();
+  const nameId = useId();
+  const favourite = offer.favourite;
+  const currency = t('SAR');
+  return (
+    <article className="offer-card" aria-labelledby={nameId}>
+      <div className="offer-card-body">
+        <CachedImage url={offer.img ?? ''} width={100} height={100} borderRadius={10} fit="cover" />
+        <div className="offer-card-text">
+          <span id={nameId}>
+            <MyText title={offer.name ?? ''} size={13} fontWeight={700} />
+          </span>
+          <div className="offer-card-prices">
+            <MyText
+              title={`${decimalText(offer.priceAfterDis)}${currency} `}
+              color={MyColors.secondary}
+              size={13}
+            />
+            <MyText
+              title={`${decimalText(offer.price)} ${currency} `}
+              color={MyColors.grey}
+              size={11}
+              decoration="line-through"
+            />
+          </div>
+          <hr className="offer-card-divider" />
+          <button
+            type="button"
+            className="offer-card-market"
+            onClick={() => {
+              void Utils.launchURL(offer.link ?? '');
+            }}
+          >
+            <CachedImage url={offer.marketImg ?? ''} width={28} height={28} borderRadius={14} />
+            <MyText title={offer.marketName ?? ''} size={11} color={MyColors.blackOpacity} />
+          </button>
+        </div>
+      </div>
+      <div className="offer-card-badge">
+        <Icon path={mdiSale} size={16} color={cssColor(MyColors.white)} />
+        <MyText
+          title={`${decimalText(offer.discountPercentage)} ${t('discount')}`}
+          color={MyColors.white}
+          size={10}
+        />
+      </div>
+      <div className="offer-card-actions">
+        <button
+          type="button"
+          className="offer-card-action"
+          aria-label={t('favourite')}
+          aria-pressed={favourite}
+          onClick={onFavourite}
+        >
+          <Icon
+            path={mdiHeart}
+            color={cssColor(favourite ? MyColors.secondary : MyColors.grey)}
+            size={24}
+          />
+        </button>
+        <button
+          type="button"
+          className="offer-card-action"
+          aria-label={t('share')}
+          onClick={onShare}
+        >
+          <Icon path={mdiShareVariant} color={cssColor(MyColors.primary)} size={22} />
+        </button>
+      </div>
+    </article>
+  );
+}

@@ -4,6 +4,7 @@ import { useAppContext } from '../../../../platform/context';
 import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
 import { CustomerMain } from '../tabs/customer_main/CustomerMain';
+import { Favorites } from '../tabs/favorites/Favorites';
 import { More } from '../tabs/more/More';
 import { Offers } from '../tabs/offers/Offers';
 import { Stores } from '../tabs/stores/Stores';
@@ -39,6 +40,8 @@ export function BuildTabBarPages({
           return <Offers country={countryJson ?? '{}'} />;
         case 2:
           return <Stores />;
+        case 3:
+          return <Favorites />;
         case 4:
           return <More />;
         default:

@@ -1,0 +1,44 @@
+import type { AppContext } from '../../../../../platform/context';
+import { PagingController, deliverPage } from '../../../../../platform/paging';
+import type { FavouriteType } from '../../../../resourses/CustomerMethods';
+import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+
+export const FAVORITES_PAGE_SIZE = 10;
+
+/**
+ * One kind of favourites, paged. A heart here removes: once the service confirmed the switch
+ * the list is loaded again from page 1, so it shows only what the service still lists.
+ */
+export abstract class FavoriteListData<T> {
+  readonly pager = new PagingController<number, T>(1);
+
+  constructor(
+    protected readonly context: AppContext,
+    private readonly type: FavouriteType,
+  ) {
+    this.pager.addPageRequestListener((pageKey) => {
+      void this.fetchPage(pageKey);
+    });
+  }
+
+  /** No list when the request failed. */
+  protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
+
+  async fetchPage(pageKey: number): Promise<void> {
+    const generation = this.pager.generation;
+    const items = await this.load(new CustomerRepository(this.context), pageKey);
+    // An answer for a list that was refreshed meanwhile is not this list's.
+    if (generation !== this.pager.generation) return;
+    // A failed request ends the list as an empty page; the wrapper has said why.
+    deliverPage(this.pager, pageKey, items ?? [], FAVORITES_PAGE_SIZE);
+  }
+
+  /**
+   * An unconfirmed switch leaves the list as it is: the service still counts the item, and a
+   * reload through a failing network would show an empty list that is not true.
+   */
+  async addToFav(id: number | null): Promise<void> {
+    const confirmed = await new CustomerRepository(this.context).addProductToFav(id, this.type);
+    if (confirmed) this.pager.refresh();
+  }
+}

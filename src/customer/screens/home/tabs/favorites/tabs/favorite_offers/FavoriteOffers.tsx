@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { LoadingDialog } from '../../../../../../../general/constants/ModaLs/LoadingDialog';
+import { useAppContext } from '../../../../../../../platform/context';
+import { GridSpinner } from '../../../../../../../platform/notices';
+import { PagedListView } from '../../../../../../../platform/paging';
+import { useScreenData } from '../../../../../../../platform/state';
+import { BuildOffersItem } from '../../../../../../widgets/BuildOffersItem';
+import { BuildNoOffersFound } from '../../widgets/BuildNoOffersFound';
+import { FavoriteOffersData } from './FavoriteOffersData';
+
+/** The favourite offers; a heart here removes the offer from the list. */
+export function FavoriteOffers({ header }: { header?: ReactNode }) {
+  const ctx = useAppContext();
+  const data = useScreenData(() => new FavoriteOffersData(ctx));
+  return (
+    <PagedListView
+      controller={data.pager}
+      header={header}
+      itemKey={(offer, i) => offer.id ?? `i${String(i)}`}
+      estimateSize={170}
+      firstPageIndicator={LoadingDialog.showLoadingView()}
+      newPageIndicator={<GridSpinner shape="square" size={30} />}
+      emptyView={<BuildNoOffersFound />}
+      renderItem={(offer) => (
+        <BuildOffersItem
+          offer={offer}
+          onFavourite={() => {
+            void data.addToFav(offer.id);
+          }}
+          onShare={() => {
+            void data.shareApp(offer.shareTxt, offer.link);
+          }}
+        />
+      )}
+    />
+  );
+}

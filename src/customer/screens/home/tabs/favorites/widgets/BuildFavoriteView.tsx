@@ -1,0 +1,38 @@
+import { useLocale } from '../../../../../../platform/i18n';
+import './favorites.css';
+
+export const FAVORITE_TABS = ['coupons', 'offers'] as const;
+
+/** The two-way selector under the header; the chosen kind sits on a filled pill. */
+export function BuildFavoriteView({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  const { t, language } = useLocale();
+  const font =
+    language === 'en'
+      ? { fontFamily: 'Roboto, sans-serif', fontSize: '13px' }
+      : { fontFamily: 'Cairo, sans-serif', fontSize: '15px' };
+  return (
+    <div className="favorites-selector" role="tablist" aria-label={t('favorites')}>
+      {FAVORITE_TABS.map((key, i) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className="favorites-selector-tab"
+          style={font}
+          onClick={() => {
+            onSelect(i);
+          }}
+        >
+          {t(key)}
+        </button>
+      ))}
+    </div>
+  );
+}

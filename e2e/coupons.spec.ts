@@ -110,6 +110,22 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await heart.click();
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      // Taps neither shift the tab pages sideways nor keep the neighbouring tabs built.
+      const second = cards(page).nth(1).getByRole('button', { name: t.favourite });
+      await second.click();
+      await expect(second).toHaveAttribute('aria-pressed', 'true');
+      const pages = page.locator('.home .swipe-pages').first();
+      expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
+      await expect
+        .poll(() =>
+          pages.evaluate(
+            (el) =>
+              [...el.querySelectorAll(':scope > div > .swipe-page')].filter(
+                (p) => p.children.length > 0,
+              ).length,
+          ),
+        )
+        .toBe(1);
       await page.reload();
       await expect(cards(page).first().getByRole('button', { name: t.favourite })).toHaveAttribute(
         'aria-pressed',

@@ -46,9 +46,24 @@ function Pages({ count, index, onIndexChange, dir, renderPage, label }: SwipePag
     const onSettle = () => {
       setDragging(false);
     };
-    api.on('select', onSelect).on('pointerDown', onDown).on('settle', onSettle);
+    // A tap is a pointer press that never scrolls, so no settle follows it.
+    let release: ReturnType<typeof setTimeout> | undefined;
+    const onUp = () => {
+      clearTimeout(release);
+      release = setTimeout(onSettle, 400);
+    };
+    api
+      .on('select', onSelect)
+      .on('pointerDown', onDown)
+      .on('pointerUp', onUp)
+      .on('settle', onSettle);
     return () => {
-      api.off('select', onSelect).off('pointerDown', onDown).off('settle', onSettle);
+      clearTimeout(release);
+      api
+        .off('select', onSelect)
+        .off('pointerDown', onDown)
+        .off('pointerUp', onUp)
+        .off('settle', onSettle);
     };
   }, [api, onIndexChange]);
 

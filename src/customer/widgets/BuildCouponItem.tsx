@@ -1,14 +1,15 @@
-import { mdiContentCopy, mdiHeart, mdiShareVariant } from '@mdi/js';
+import { mdiContentCopy } from '@mdi/js';
 import { useId, useState } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
 import { BottomSheet, Icon } from '../../platform/ui';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
-import { MyColors, cssColor } from '../../general/constants/MyColors';
+import { MyColors } from '../../general/constants/MyColors';
 import { Utils } from '../../general/utilities/utils_functions/Utils';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { DefaultButton } from '../../general/widgets/DefaultButton';
+import { BuildCardActions } from './BuildCardActions';
 import { MyText } from '../../general/widgets/MyText';
 import type { CouponModel } from '../models/CouponModel';
 import './BuildCouponItem.css';
@@ -62,27 +63,14 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
             <MyText title={coupon.marketName ?? ''} size={14} fontWeight={700} />
           </span>
         </div>
-        <button
-          type="button"
-          className="coupon-card-action"
-          aria-label={t('favourite')}
-          aria-pressed={favourite}
-          onClick={onFavourite}
-        >
-          <Icon
-            path={mdiHeart}
-            color={cssColor(favourite ? MyColors.secondary : MyColors.grey)}
-            size={26}
-          />
-        </button>
-        <button
-          type="button"
-          className="coupon-card-action"
-          aria-label={t('share')}
-          onClick={onShare}
-        >
-          <Icon path={mdiShareVariant} color={cssColor(MyColors.primary)} size={24} />
-        </button>
+        <BuildCardActions
+          favourite={favourite}
+          onFavourite={onFavourite}
+          onShare={onShare}
+          buttonClass="coupon-card-action"
+          heartSize={26}
+          shareSize={24}
+        />
       </div>
       <hr className="coupon-card-divider" />
       <MyText

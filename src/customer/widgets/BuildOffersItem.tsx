@@ -1,4 +1,4 @@
-import { mdiHeart, mdiSale, mdiShareVariant } from '@mdi/js';
+import { mdiSale } from '@mdi/js';
 import { useId } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { Icon } from '../../platform/ui';
@@ -8,6 +8,7 @@ import { CachedImage } from '../../general/widgets/CachedImage';
 import { MyText } from '../../general/widgets/MyText';
 import type { OffersModel } from '../models/OffersModel';
 import './BuildOffersItem.css';
+import { BuildCardActions } from './BuildCardActions';
 
 export interface BuildOffersItemProps {
   offer: OffersModel;
@@ -75,27 +76,14 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
         />
       </div>
       <div className="offer-card-actions">
-        <button
-          type="button"
-          className="offer-card-action"
-          aria-label={t('favourite')}
-          aria-pressed={favourite}
-          onClick={onFavourite}
-        >
-          <Icon
-            path={mdiHeart}
-            color={cssColor(favourite ? MyColors.secondary : MyColors.grey)}
-            size={24}
-          />
-        </button>
-        <button
-          type="button"
-          className="offer-card-action"
-          aria-label={t('share')}
-          onClick={onShare}
-        >
-          <Icon path={mdiShareVariant} color={cssColor(MyColors.primary)} size={22} />
-        </button>
+        <BuildCardActions
+          favourite={favourite}
+          onFavourite={onFavourite}
+          onShare={onShare}
+          buttonClass="offer-card-action"
+          heartSize={24}
+          shareSize={22}
+        />
       </div>
     </article>
   );

@@ -1,11 +1,10 @@
-import { mdiMagnify } from '@mdi/js';
-import { IconTextFiled } from '../../../../../../general/constants/Inputs/IconTextFiled';
-import { MyColors, cssColor } from '../../../../../../general/constants/MyColors';
+import { MyColors } from '../../../../../../general/constants/MyColors';
 import { Utils } from '../../../../../../general/utilities/utils_functions/Utils';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { useLocale } from '../../../../../../platform/i18n';
-import { Carousel, Icon } from '../../../../../../platform/ui';
+import { Carousel } from '../../../../../../platform/ui';
+import { BuildSearchField } from '../../../../../widgets/BuildSearchField';
 import type { AdsModel } from '../../../../../models/AdsModel';
 import type { CustomerMainData } from '../CustomerMainData';
 import './customerMain.css';
@@ -44,29 +43,15 @@ export function BuildSwiper({ data, ads }: { data: CustomerMainData; ads: readon
           </div>
         )}
       </div>
-      <IconTextFiled
+      <BuildSearchField
         controller={data.searchController}
         margin="8px 16px"
-        hint={t('search')}
-        action="search"
-        submit={() => {
+        onSearch={() => {
           data.onSearchByText();
         }}
         onChange={(text) => {
           data.refreshEmpty(text);
         }}
-        prefixIcon={
-          <button
-            type="button"
-            className="swiper-search-button"
-            aria-label={t('search')}
-            onClick={() => {
-              data.onSearchByText();
-            }}
-          >
-            <Icon path={mdiMagnify} size={22} color={cssColor(MyColors.primary)} />
-          </button>
-        }
       />
     </div>
   );

@@ -1,9 +1,7 @@
-import { mdiMagnify } from '@mdi/js';
-import { IconTextFiled } from '../../../../../../general/constants/Inputs/IconTextFiled';
-import { MyColors, cssColor } from '../../../../../../general/constants/MyColors';
+import { MyColors } from '../../../../../../general/constants/MyColors';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { useLocale } from '../../../../../../platform/i18n';
-import { Icon } from '../../../../../../platform/ui';
+import { BuildSearchField } from '../../../../../widgets/BuildSearchField';
 import type { OffersData } from '../OffersData';
 import './offers.css';
 
@@ -15,29 +13,15 @@ export function BuildOffersAppBar({ data }: { data: OffersData }) {
       <h1 className="offers-header-title">
         <MyText title={t('offers')} color={MyColors.white} size={16} alignment="center" />
       </h1>
-      <IconTextFiled
+      <BuildSearchField
         controller={data.searchController}
         margin="4px 16px 10px"
-        hint={t('search')}
-        action="search"
-        submit={() => {
+        onSearch={() => {
           data.onSearchByText();
         }}
         onChange={(text) => {
           data.refreshEmpty(text);
         }}
-        prefixIcon={
-          <button
-            type="button"
-            className="offers-search-button"
-            aria-label={t('search')}
-            onClick={() => {
-              data.onSearchByText();
-            }}
-          >
-            <Icon path={mdiMagnify} size={22} color={cssColor(MyColors.primary)} />
-          </button>
-        }
       />
     </header>
   );

@@ -1,33 +1,23 @@
-import { useEffect } from 'react';
-import { GradientAppBar } from '../../../customer/widgets/GradientAppBar';
 import { useAppContext } from '../../../platform/context';
 import { useLocale } from '../../../platform/i18n';
-import { useCubit, useScreenData } from '../../../platform/state';
-import { GenericInitialState } from '../../blocs/generic_cubit/GenericState';
-import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
+import { useScreenData } from '../../../platform/state';
+import { BuildInfoScreen } from '../../widgets/BuildInfoScreen';
 import { TermsData } from './TermsData';
 import { BuildTermsView } from './widgets/BuildTermsView';
-import '../../../customer/widgets/settingsScreen.css';
-import '../infoScreens.css';
 
 export function Terms() {
   const ctx = useAppContext();
   const data = useScreenData(() => new TermsData(ctx));
-  const state = useCubit(data.textCubit);
   const { t } = useLocale();
-  useEffect(() => {
-    data.start();
-  }, [data]);
   return (
-    <div className="settings-screen">
-      <GradientAppBar title={t('terms')} />
-      <div className="info-body">
-        {state instanceof GenericInitialState ? (
-          <div className="info-loading">{LoadingDialog.showLoadingView()}</div>
-        ) : (
-          <BuildTermsView text={state.data} />
-        )}
-      </div>
-    </div>
+    <BuildInfoScreen
+      title={t('terms')}
+      holder={data.textCubit}
+      start={() => {
+        data.start();
+      }}
+    >
+      {(text) => <BuildTermsView text={text} />}
+    </BuildInfoScreen>
   );
 }

@@ -1,0 +1,37 @@
+import { useEffect, type ReactNode } from 'react';
+import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
+import { useCubit } from '../../platform/state';
+import type { GenericCubit } from '../blocs/generic_cubit/GenericCubit';
+import { GenericInitialState } from '../blocs/generic_cubit/GenericState';
+import { LoadingDialog } from '../constants/ModaLs/LoadingDialog';
+import '../../customer/widgets/settingsScreen.css';
+import './infoScreens.css';
+
+export interface BuildInfoScreenProps<T> {
+  /** Already translated. */
+  title: string;
+  holder: GenericCubit<T>;
+  /** Run once when the screen opens. */
+  start: () => void;
+  children: (value: T) => ReactNode;
+}
+
+/** The frame of the information screens: the loading indicator until the first answer. */
+export function BuildInfoScreen<T>({ title, holder, start, children }: BuildInfoScreenProps<T>) {
+  const state = useCubit(holder);
+  useEffect(() => {
+    start();
+  }, [start]);
+  return (
+    <div className="settings-screen">
+      <GradientAppBar title={title} />
+      <div className="info-body">
+        {state instanceof GenericInitialState ? (
+          <div className="info-loading">{LoadingDialog.showLoadingView()}</div>
+        ) : (
+          children(state.data)
+        )}
+      </div>
+    </div>
+  );
+}

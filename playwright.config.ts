@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
+// Own build folder and port, so that two checkouts can run their browser tests side by side.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -40,7 +42,7 @@ export default defineConfig({
   webServer: {
     // The test build, served by the stand-in service over a fresh database.
     command: 'npm run build:e2e && npx tsx service/src/e2eServer.ts',
-    env: { LUMORA_PORT: String(port), LUMORA_APP_DIR: 'dist-e2e' },
+    env: { LUMORA_PORT: String(port), LUMORA_APP_DIR: dist },
     url: `http://127.0.0.1:${String(port)}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

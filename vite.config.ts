@@ -8,7 +8,7 @@ export default defineConfig(({ mode }) => ({
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
   },
   server: {

@@ -2,6 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import './swipePages.css';
 
+/** How far a press must travel sideways before it counts as a swipe (the carousel's own). */
+const DRAG_THRESHOLD_PX = 10;
+
 export interface SwipePagesProps {
   count: number;
   index: number;
@@ -40,30 +43,49 @@ function Pages({ count, index, onIndexChange, dir, renderPage, label }: SwipePag
     const onSelect = () => {
       onIndexChange(api.selectedScrollSnap());
     };
-    const onDown = () => {
-      setDragging(true);
-    };
     const onSettle = () => {
       setDragging(false);
     };
-    // A tap is a pointer press that never scrolls, so no settle follows it.
+    // A press is not a drag: only a move past the threshold, more across than along, reveals
+    // (and so builds) a neighbour. A tap on a control inside a page builds nothing.
+    let press: { x: number; y: number } | null = null;
     let release: ReturnType<typeof setTimeout> | undefined;
+    const onPointerDown = (e: PointerEvent) => {
+      press = { x: e.clientX, y: e.clientY };
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (!press) return;
+      const across = Math.abs(e.clientX - press.x);
+      const along = Math.abs(e.clientY - press.y);
+      if (across >= DRAG_THRESHOLD_PX && across > along) {
+        press = null;
+        clearTimeout(release);
+        setDragging(true);
+      } else if (along >= DRAG_THRESHOLD_PX) {
+        press = null;
+      }
+    };
+    const onPointerEnd = () => {
+      press = null;
+    };
+    // A drag that never moved the pages brings no settle; let its neighbours go anyway.
     const onUp = () => {
       clearTimeout(release);
       release = setTimeout(onSettle, 400);
     };
-    api
-      .on('select', onSelect)
-      .on('pointerDown', onDown)
-      .on('pointerUp', onUp)
-      .on('settle', onSettle);
+    const root = api.rootNode();
+    root.addEventListener('pointerdown', onPointerDown, { passive: true });
+    root.addEventListener('pointermove', onPointerMove, { passive: true });
+    root.addEventListener('pointerup', onPointerEnd, { passive: true });
+    root.addEventListener('pointercancel', onPointerEnd, { passive: true });
+    api.on('select', onSelect).on('pointerUp', onUp).on('settle', onSettle);
     return () => {
       clearTimeout(release);
-      api
-        .off('select', onSelect)
-        .off('pointerDown', onDown)
-        .off('pointerUp', onUp)
-        .off('settle', onSettle);
+      root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('pointermove', onPointerMove);
+      root.removeEventListener('pointerup', onPointerEnd);
+      root.removeEventListener('pointercancel', onPointerEnd);
+      api.off('select', onSelect).off('pointerUp', onUp).off('settle', onSettle);
     };
   }, [api, onIndexChange]);
 

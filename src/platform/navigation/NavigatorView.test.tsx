@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../testing/fakeDevice';
 import { AppNavigator } from './AppNavigator';
@@ -57,6 +57,27 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByRole('button', { name: 'first 1' })).toBeInTheDocument();
     expect(document.querySelector('[data-route="/"]')).not.toHaveAttribute('inert');
+  });
+
+  it('plays a popped page out with the same instance: it is not built or started again', async () => {
+    const mounts = vi.fn();
+    function Once() {
+      useEffect(() => {
+        mounts();
+      }, []);
+      return <p>once</p>;
+    }
+    const { navigator } = setup({ '/once': () => <Once /> });
+    await push(navigator, '/once');
+    expect(mounts).toHaveBeenCalledOnce();
+    act(() => {
+      navigator.pop();
+    });
+    // Still drawn while it leaves, as the page it was.
+    expect(document.querySelector('[data-route="/once"]')).toHaveClass('nav-exit');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(document.querySelector('[data-route="/once"]')).toBeNull();
+    expect(mounts).toHaveBeenCalledOnce();
   });
 
   it('lets the top page answer the back key itself', async () => {

@@ -59,24 +59,28 @@ export function NavigatorView({
   );
   const [initialKey] = useState(() => stack[0]?.key);
   const [exiting, setExiting] = useState<PageEntry | null>(null);
-  const previous = useRef(stack);
+  const [previous, setPrevious] = useState(stack);
 
   // A popped page stays mounted (the same instance, so it does not run again) while it plays
-  // its exit; the page below is live at once.
+  // its exit; the page below is live at once. Found while rendering, not in an effect: a render
+  // without the popped page would unmount it and the exit would build it anew.
+  if (previous !== stack) {
+    setPrevious(stack);
+    const oldTop = previous[previous.length - 1];
+    if (oldTop && stack.length < previous.length && !stack.some((p) => p.key === oldTop.key)) {
+      setExiting(oldTop);
+    }
+  }
+
   useEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const oldTop = before[before.length - 1];
-    if (!oldTop || stack.some((p) => p.key === oldTop.key)) return;
-    if (stack.length >= before.length) return;
-    setExiting(oldTop);
+    if (!exiting) return;
     const timer = setTimeout(() => {
-      setExiting((e) => (e?.key === oldTop.key ? null : e));
+      setExiting((e) => (e === exiting ? null : e));
     }, EXIT_MS);
     return () => {
       clearTimeout(timer);
     };
-  }, [stack]);
+  }, [exiting]);
 
   const shown = exiting && !stack.some((p) => p.key === exiting.key) ? [...stack, exiting] : stack;
   return (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { GradientAppBar } from '../../../customer/widgets/GradientAppBar';
 import { useAppContext } from '../../../platform/context';
 import { useLocale } from '../../../platform/i18n';
@@ -12,11 +13,12 @@ import './widgets/complaints.css';
 export function Complaints() {
   const ctx = useAppContext();
   const { t } = useLocale();
-  const data = useScreenData(() => {
-    const created = new ComplaintsData(ctx);
-    created.start();
-    return created;
-  });
+  const data = useScreenData(() => new ComplaintsData(ctx));
+  // Not in the factory: React may call it again for a render it throws away (a part still
+  // loading), and each call would ask the service once more.
+  useEffect(() => {
+    data.start();
+  }, [data]);
   return (
     <div className="complaints">
       <GradientAppBar title={t('complaints')} />

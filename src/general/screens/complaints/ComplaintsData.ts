@@ -23,10 +23,17 @@ export class ComplaintsData {
     msg: Validator.validateEmpty,
   } as const;
 
+  private started = false;
+
   constructor(private readonly context: AppContext) {}
 
-  /** On opening: a cached answer may show at once; the network's follows without waiting. */
+  /**
+   * On opening: a cached answer may show at once; the network's follows without waiting. Once
+   * per controller: a development render runs a screen's mount effect twice.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getSocialData({ refresh: false });
     void this.getSocialData();
   }

@@ -29,7 +29,7 @@ export interface PagedListViewProps<K, T> {
   label?: string;
 }
 
-/** How far from the end an item may be drawn before the next page is asked for. */
+/** How far from the end an item may come into view before the next page is asked for. */
 const PREFETCH_FROM_END = 3;
 
 /**
@@ -89,14 +89,18 @@ export function PagedListView<K, T>({
     getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
   });
   const virtualItems = virtualizer.getVirtualItems();
-  const lastDrawn =
-    virtualItems.length > 0 ? (virtualItems[virtualItems.length - 1]?.index ?? -1) : -1;
+  // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
+  // counts as seen, or opening a list would ask for its second page at once.
+  const viewportEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
+  let lastSeen = -1;
+  for (const row of virtualItems)
+    if (row.start < viewportEnd) lastSeen = Math.max(lastSeen, row.index);
 
   useEffect(() => {
-    if (state.status === 'ready' && lastDrawn >= items.length - PREFETCH_FROM_END) {
+    if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {
       controller.requestNext();
     }
-  }, [controller, state.status, lastDrawn, items.length]);
+  }, [controller, state.status, lastSeen, items.length]);
 
   return (
     <div className="paged-list" ref={scroller} aria-label={label}>

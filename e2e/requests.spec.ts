@@ -243,3 +243,26 @@ test('the offers lists ask for page 2 only when its turn comes into view', async
   await settle();
   expect(pageKeys(sent, 'ListFavouriteOffers')).toEqual([1]);
 });
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`a sideways drag in ${lang} reveals the next tab and opens it`, async ({ page }) => {
+    const t = texts[lang];
+    await firstRun(page, lang, country[lang]);
+    await expect(topRoute(page).getByRole('article').first()).toBeVisible();
+    const sent = recordRequests(page);
+    // The next tab lies at the reading end: drag towards the reading start.
+    const towardsStart = lang === 'en' ? -1 : 1;
+    await page.mouse.move(206, 600);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(206 + towardsStart * step * 25, 602);
+    }
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: t.offers })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(topRoute(page).locator('.offer-card').first()).toBeVisible();
+    expect(sent.map((s) => s.path)).toContain('ListOffers');
+  });
+}

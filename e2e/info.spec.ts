@@ -144,3 +144,29 @@ test('an expired login opens the login screen over the current one and wipes the
   await expect(page.getByRole('button', { name: texts.ar.english })).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/select-lang');
 });
+
+test('an expired login on a returning start ends on the login screen, not on home', async ({
+  page,
+}) => {
+  // A returning shopper on a device with no stored answers.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    for (const [key, value] of [
+      ['deviceId', 'web-returning'],
+      ['lang', 'en'],
+      ['countryId', '1'],
+    ] as const) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  });
+  await page.route('**/api/v1/ListAllData', (route) =>
+    route.fulfill({ status: 401, json: { key: 0, msg: 'Unauthorised' } }),
+  );
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  await expect.poll(() => savedPreference(page, 'countryId')).toBeNull();
+  await page.waitForTimeout(500);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/Login');
+  await expect(page.locator('.nav-page[data-route="/Home"]')).toHaveCount(0);
+});

@@ -40,6 +40,18 @@ describe('AppNavigator', () => {
     expect(namesOf(nav)).toEqual(['/', '/Home', '/Home']);
   });
 
+  it('knows a route from the moment its push is asked for until it leaves the stack', async () => {
+    const { nav, ready } = navigatorWith(['/']);
+    await ready;
+    expect(nav.hasRoute('/Login')).toBe(false);
+    nav.pushNamed('/Login');
+    expect(nav.hasRoute('/Login')).toBe(true);
+    await turn();
+    expect(nav.hasRoute('/Login')).toBe(true);
+    nav.pop();
+    expect(nav.hasRoute('/Login')).toBe(false);
+  });
+
   it.each([
     {
       from: ['/', '/select-lang', '/select-location', '/Home', '/Location'],

@@ -28,6 +28,8 @@ export class AppNavigator {
   private readonly listeners = new Set<Listener>();
   /** Per page, the handlers in the order they were set; the newest answers (a sheet over its page). */
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  /** Names of the pushes asked for and not yet carried out, in order. */
+  private readonly pending: string[] = [];
 
   constructor(
     readonly routes: RouteTable,
@@ -88,6 +90,11 @@ export class AppNavigator {
     this.host.exitApp();
   }
 
+  /** Whether a page of that name is on the stack or about to be pushed onto it. */
+  hasRoute(name: string): boolean {
+    return this.pending.includes(name) || this.pages.some((p) => p.name === name);
+  }
+
   /** The system back key or the browser's back button. */
   handleBack(): void {
     const top = this.top;
@@ -119,7 +126,11 @@ export class AppNavigator {
       debugLog(`navigator: no route named ${name}`);
       return;
     }
-    setTimeout(apply, 0);
+    this.pending.push(name);
+    setTimeout(() => {
+      this.pending.splice(this.pending.indexOf(name), 1);
+      apply();
+    }, 0);
   }
 
   private replaceStack(next: readonly PageEntry[]): void {

@@ -147,6 +147,30 @@ describe('answers', () => {
     expect(toasts).toEqual([chickNet]);
   });
 
+  it.each(['api.example.com', 'ftp://files.example', '', 'http://user:secret@host.example'])(
+    'a base URL %j fails like a lost connection, and a post drops its overlay',
+    async (baseUrl) => {
+      restores.push(configureHttp({ baseUrl }));
+      expect(await new HttpHelper().get('/p', { lang: 'ar' })).toBeNull();
+      expect(await new HttpHelper().post('/p', { lang: 'ar' })).toBeNull();
+      expect(notices.isOverlayShown()).toBe(false);
+      expect(toasts).toEqual([chickNet, chickNet]);
+      expect(server.received).toEqual([]);
+    },
+  );
+
+  it('a response cache that throws is a failed request too, never a rejection', async () => {
+    class BrokenCache extends ResponseCache {
+      override read(): never {
+        throw new Error('disk gone');
+      }
+    }
+    restores.push(setResponseCache(new BrokenCache(null, () => clock)));
+    server.reply = () => ({ status: 500, body: {} });
+    expect(await new HttpHelper(false).get('/p', { lang: 'ar' })).toBeNull();
+    expect(toasts).toEqual([chickNet]);
+  });
+
   it('a request with no answer fails like a lost connection after the time-out', async () => {
     server.reply = () => 'hang';
     const started = Date.now();

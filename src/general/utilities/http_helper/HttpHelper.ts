@@ -5,7 +5,7 @@ import { responseCache, type CachedAnswer } from '../../../platform/storage';
 import { GlobalState } from '../../constants/GlobalState';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { deviceActions } from '../utils_functions/deviceActions';
-import { httpConfig } from './httpConfig';
+import { baseUrlProblem, httpConfig } from './httpConfig';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -61,7 +61,6 @@ function valueText(value: string | number | null | undefined): string {
  */
 export class HttpHelper {
   readonly baseUrl: string;
-  private headers: Record<string, string> = {};
 
   constructor(readonly forceRefresh = true) {
     this.baseUrl = httpConfig.baseUrl;
@@ -70,8 +69,7 @@ export class HttpHelper {
   /** Reads data: no overlay, the message shown only on a refusal. */
   async get(path: string, params: Params): Promise<Envelope | null> {
     this._printRequestBody(params);
-    this.headers = this._getHeader();
-    const answer = await this.send(path, params, true);
+    const answer = await this.send(path, params, this._getHeader(), true);
     if (answer instanceof Error) {
       this.fail(answer);
       return null;
@@ -89,10 +87,14 @@ export class HttpHelper {
    */
   async post(path: string, params: Params, showLoader = true): Promise<Envelope | null> {
     if (showLoader) LoadingDialog.showLoadingDialog();
-    this._printRequestBody(params);
-    this.headers = this._getHeader();
-    const answer = await this.send(path, params, false);
-    if (showLoader) LoadingDialog.dismissLoadingDialog();
+    let answer: Answer | Error;
+    try {
+      this._printRequestBody(params);
+      answer = await this.send(path, params, this._getHeader(), false);
+    } finally {
+      // Whatever happened: an overlay left up would block the whole app for good.
+      if (showLoader) LoadingDialog.dismissLoadingDialog();
+    }
     if (answer instanceof Error) {
       this.fail(answer);
       return null;
@@ -131,49 +133,69 @@ export class HttpHelper {
     LoadingDialog.showToastNotification(translate('chickNet'));
   }
 
-  /** The answer, from the network or, where allowed, from the cache; or why there is none. */
-  private async send(path: string, params: Params, cached: boolean): Promise<Answer | Error> {
+  /**
+   * The answer, from the network or, where allowed, from the cache; or why there is none. Never
+   * throws: whatever goes wrong (a bad address, the cache, the network) is a failed request.
+   */
+  private async send(
+    path: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+    cached: boolean,
+  ): Promise<Answer | Error> {
     const url = `${this.baseUrl}${path}`;
-    const cache = responseCache();
-    const key = cacheKey(url, params);
-    if (cached && !this.forceRefresh) {
-      const entry = await cache.read(key);
-      if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return entry;
-    }
     let failure: Error;
     try {
-      const answer = await this.request(url, params);
-      if (answer.status >= 200 && answer.status < 300) {
-        if (cached && envelopeOf(answer)) {
-          const entry: CachedAnswer = {
-            ...answer,
-            storedAt: cache.now(),
-            maxAgeMs: MAX_AGE,
-            maxStaleMs: MAX_STALE,
-          };
-          await cache.write(key, entry);
-        }
-        return answer;
+      const problem = baseUrlProblem(this.baseUrl);
+      if (problem !== null) throw new Error(problem);
+      const cache = responseCache();
+      const key = cacheKey(url, params);
+      if (cached && !this.forceRefresh) {
+        const entry = await cache.read(key);
+        if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return entry;
       }
-      failure = new StatusFailure(answer.status);
+      try {
+        const answer = await this.request(url, params, headers);
+        if (answer.status >= 200 && answer.status < 300) {
+          if (cached && envelopeOf(answer)) {
+            const entry: CachedAnswer = {
+              ...answer,
+              storedAt: cache.now(),
+              maxAgeMs: MAX_AGE,
+              maxStaleMs: MAX_STALE,
+            };
+            await cache.write(key, entry);
+          }
+          return answer;
+        }
+        failure = new StatusFailure(answer.status);
+      } catch (error: unknown) {
+        failure = asError(error);
+      }
+      debugLog(`request failed: ${failure.message}`);
+      if (cached) {
+        const entry = await cache.read(key);
+        if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return entry;
+      }
+      return failure;
     } catch (error: unknown) {
-      failure = error instanceof Error ? error : new Error(String(error));
+      failure = asError(error);
+      debugLog(`request failed: ${failure.message}`);
+      return failure;
     }
-    debugLog(`request failed: ${failure.message}`);
-    if (cached) {
-      const entry = await cache.read(key);
-      if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return entry;
-    }
-    return failure;
   }
 
-  private async request(url: string, params: Params): Promise<Answer> {
+  private async request(
+    url: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<Answer> {
     const body = new FormData();
     for (const [name, value] of Object.entries(params)) {
       if (value !== null && value !== undefined) body.append(name, String(value));
     }
     debugLog(`*** Request *** POST ${url}`);
-    debugLog(`headers: {Accept: ${this.headers.Accept ?? ''}, Authorization: <hidden>}`);
+    debugLog(`headers: {Accept: ${headers.Accept ?? ''}, Authorization: <hidden>}`);
     const controller = new AbortController();
     const timer = setTimeout(() => {
       controller.abort(new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`));
@@ -181,21 +203,21 @@ export class HttpHelper {
     try {
       const response = await fetch(url, {
         method: 'POST',
-        headers: this.headers,
+        headers,
         body,
         redirect: 'manual',
         signal: controller.signal,
       });
       // A browser hides a redirect's status; a redirect here is the login redirect.
       const status = response.type === 'opaqueredirect' ? 301 : response.status;
-      const headers: Record<string, string> = {};
+      const answerHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
+        answerHeaders[name.toLowerCase()] = value;
       });
       const text = await response.text();
       debugLog(`*** Response *** ${String(status)} ${url}`);
       debugLog(`body: ${text}`);
-      return { status, headers, body: text };
+      return { status, headers: answerHeaders, body: text };
     } catch (error: unknown) {
       debugLog(`*** Error *** ${url}: ${error instanceof Error ? error.message : String(error)}`);
       throw error;
@@ -203,6 +225,10 @@ export class HttpHelper {
       clearTimeout(timer);
     }
   }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 /** The method, host and path, and the parameters' JSON text. */

@@ -18,6 +18,26 @@ export const httpConfig: { baseUrl: string; timeoutMs: number } = {
   timeoutMs: defaultTimeout(),
 };
 
+/**
+ * Why `url` cannot be the service's base URL (an absolute http or https address, without
+ * credentials, query or fragment), or null when it can.
+ */
+export function baseUrlProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `the service's base URL "${url}" is not an absolute address`;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    return `the service's base URL "${url}" is not an http or https address`;
+  }
+  if (parsed.username || parsed.password || parsed.search || parsed.hash) {
+    return `the service's base URL "${url}" must be a scheme and host only`;
+  }
+  return null;
+}
+
 /** Changes the settings (tests); returns a function that restores the previous ones. */
 export function configureHttp(next: Partial<typeof httpConfig>): () => void {
   const previous = { ...httpConfig };

@@ -3,10 +3,11 @@ import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { setDevice } from '../../../platform/device';
-import { currentLocale } from '../../../platform/i18n';
+import { currentLocale, translate } from '../../../platform/i18n';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
 import { setUpEndpointHarness } from '../../../testing/endpointHarness';
 import { FakeDevice } from '../../../testing/fakeDevice';
+import { configureHttp } from '../http_helper/httpConfig';
 import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
 
 const h = setUpEndpointHarness('ar', '');
@@ -82,6 +83,32 @@ describe('the start-up decision', () => {
     await startUp.manipulateSplashData(h.ctx);
     await waitForRoute('/Home');
     expect(h.ctx.read(DataCubit).state.data.map((c) => c.selected)).toEqual(selected);
+  });
+
+  it.each([401, 301])(
+    'an expired login (%d) on the country list leaves the login screen on top, not home',
+    async (status) => {
+      prefs.values.set('deviceId', 'd').set('lang', 'en').set('countryId', '2');
+      h.server.reply = () => ({ status, headers: { location: '/x' }, body: {} });
+      await startUp.manipulateSplashData(h.ctx);
+      await waitForRoute('/Login');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(routes()).toEqual(['/', '/Login']);
+      expect(prefs.values.size).toBe(0);
+    },
+  );
+
+  it('with a base URL that is not an http address stops on the splash with one line and the network notice', async () => {
+    restores.push(configureHttp({ baseUrl: 'api.example.com' }));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefs.values.set('deviceId', 'd').set('countryId', '1');
+    await startUp.manipulateSplashData(h.ctx);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(routes()).toEqual(['/']);
+    expect(h.server.received).toEqual([]);
+    expect(errors).toHaveBeenCalledOnce();
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(/api\.example\.com/);
+    expect(h.toasts).toEqual([translate('chickNet')]);
   });
 
   it('with an unknown language code shows Arabic but sends the saved code', async () => {

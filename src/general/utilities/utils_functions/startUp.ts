@@ -1,12 +1,14 @@
 import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
 import type { AppContext } from '../../../platform/context';
 import { device, generatedInstallationId } from '../../../platform/device';
-import { setLocale } from '../../../platform/i18n';
+import { setLocale, translate } from '../../../platform/i18n';
 import { debugLog } from '../../../platform/log/log';
 import { openPreferences } from '../../../platform/storage';
 import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
+import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
+import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
 
 export const FIRST_RUN_WAIT_MS = 2000;
 /** Start-up never waits longer than this for the push token. */
@@ -47,6 +49,13 @@ export function markSelectedCountry(context: AppContext, countryId: number | nul
 export const startUp = {
   /** The start-up decision: device id, language, then the first run or the home screen. */
   async manipulateSplashData(context: AppContext): Promise<void> {
+    // Nothing could ever reach the service: say so once, rather than hang on the splash screen.
+    const problem = baseUrlProblem(httpConfig.baseUrl);
+    if (problem !== null) {
+      console.error(`Lumora cannot start: ${problem} (set VITE_API_BASE_URL).`);
+      LoadingDialog.showToastNotification(translate('chickNet'));
+      return;
+    }
     const prefs = await openPreferences();
     let deviceId = await prefs.get('deviceId');
     if (deviceId === null) {
@@ -66,10 +75,15 @@ export const startUp = {
     void startUp.setCurrentUserData(countryId, context);
   },
 
-  /** Loads the home data, marks the country, opens the home screen (also after a failure). */
+  /**
+   * Loads the home data, marks the country, opens the home screen (also after a failure), unless
+   * the answer was an expired login: home over the login screen would hide it.
+   */
   async setCurrentUserData(countryId: number, context: AppContext): Promise<void> {
+    const loginBefore = context.navigator.hasRoute('/Login');
     await new CustomerRepository(context).getAllData(true);
     markSelectedCountry(context, countryId);
+    if (!loginBefore && context.navigator.hasRoute('/Login')) return;
     context.navigator.pushNamed('/Home');
   },
 

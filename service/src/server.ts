@@ -12,9 +12,10 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { LumoraDb } from './db';
-import { Form, limits, RawBody, Refusal } from './form';
+import { Form, RawBody, Refusal } from './form';
 import { apiPrefix, isApiRequest, originOf, queryLang, refused } from './http';
 import { message, type Lang } from './i18n';
+import { formLimits } from './limits';
 import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
@@ -34,7 +35,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, appDir = null, logger = false, fallbackHost = '127.0.0.1' } = options;
   const app = Fastify({
     logger,
-    bodyLimit: limits.bodyBytes,
+    bodyLimit: formLimits.bodyBytes,
     frameworkErrors: onUnreadableRequest,
   });
 

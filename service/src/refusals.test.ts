@@ -84,6 +84,14 @@ const badForms: [string, string, Record<string, string | undefined>, string][] =
     'The field "currentPage" is out of range (allowed: ≥ 1)',
   ],
   ['no market', 'ListCopons', { marketId: undefined }, required('marketId')],
+  ...['abc', '-1', '1.0', ' 1', '1 OR 1=1', '١', '9007199254740993'].map(
+    (country): [string, string, Record<string, string>, string] => [
+      `the feed's country "${country}"`,
+      'ListCopons',
+      { countryId: country },
+      notNumber('countryId'),
+    ],
+  ),
   ['SQL as a category', 'ListCopons', { categoryId: '0 OR 1=1' }, notNumber('categoryId')],
   ['a long search', 'ListCopons', { searchTxt: 's'.repeat(201) }, long('searchTxt', 200)],
   ['a long device id', 'ListCopons', { deviceId: 'd'.repeat(513) }, long('deviceId', 512)],

@@ -29,7 +29,8 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       return done(lang, { data });
     },
 
-    // The request names no country: the feed (market 0) holds every coupon, newest first.
+    // The feed (market 0) holds the coupons of the country named, newest first; a request
+    // that names none (or 0) gets every country's, as older apps ask.
     ListCopons(form, origin) {
       const { lang } = form;
       const deviceId = deviceOf(form);
@@ -37,8 +38,18 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       const marketId = form.integer('marketId');
       const page = form.integer('currentPage', 1);
       const search = form.boundedText('searchTxt', shopperLimits.searchTxt).trim();
+      const countryId = form.optionalInteger('countryId') ?? 0;
       const size = marketId === 0 ? pageSizes.feed : pageSizes.market;
-      const rows = db.coupons({ lang, deviceId, marketId, categoryId, search, page, size });
+      const rows = db.coupons({
+        lang,
+        deviceId,
+        marketId,
+        categoryId,
+        countryId,
+        search,
+        page,
+        size,
+      });
       return done(lang, { data: rows.map((r) => coupon(origin, lang, r)) });
     },
 

@@ -337,6 +337,7 @@ describe('a failure inside the service', () => {
     const app = buildServer({
       db,
       logger: { level: 'error', stream: { write: (line: string) => lines.push(line) } },
+      publicOrigin: 'http://localhost',
     });
     db.close();
     try {

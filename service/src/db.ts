@@ -85,6 +85,8 @@ export interface CouponQuery extends Page {
   deviceId: string;
   marketId: number;
   categoryId: number;
+  /** 0 for every country. */
+  countryId: number;
   search: string;
 }
 
@@ -330,6 +332,7 @@ export class LumoraDb {
          FROM coupons c JOIN markets m ON m.id = c.market_id
          WHERE (@marketId = 0 OR c.market_id = @marketId)
            AND (@categoryId = 0 OR c.category_id = @categoryId)
+           AND (@countryId = 0 OR m.country_id = @countryId)
            AND (@needle = ''
                 OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
                          @needle) > 0
@@ -342,6 +345,7 @@ export class LumoraDb {
         deviceId: q.deviceId,
         marketId: q.marketId,
         categoryId: q.categoryId,
+        countryId: q.countryId,
         needle: fold(q.search),
         ...pageParams(q),
       });

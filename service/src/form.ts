@@ -12,14 +12,7 @@ import {
   type Lang,
   type MessageKey,
 } from './i18n';
-
-export const limits = {
-  /** The whole body; the app's largest request, a complaint, stays far below. */
-  bodyBytes: 64 * 1024,
-  fieldBytes: 4 * 1024,
-  fields: 32,
-  fieldNameChars: 64,
-} as const;
+import { formLimits } from './limits';
 
 /** A request the service refuses: answered with "key" 0 and this message. */
 export class Refusal extends Error {
@@ -83,20 +76,21 @@ export class Form {
     const langEntry = entries.find(([name]) => name === 'lang')?.[1];
     const lang = typeof langEntry === 'string' ? parseLang(langEntry) : fallbackLang;
 
-    if (entries.length > limits.fields) throw Refusal.of('tooManyFields', lang);
+    if (entries.length > formLimits.fields) throw Refusal.of('tooManyFields', lang);
     const fields = new Map<string, string>();
-    for (const [name, value] of entries) {
-      if (typeof value !== 'string') throw Refusal.of('fileNotAccepted', lang);
-      const shownName = name.slice(0, limits.fieldNameChars);
-      if (name.length > limits.fieldNameChars) {
-        throw new Refusal(lang, tooLong(shownName, limits.fieldNameChars, 'chars', lang));
+    for (const [name, sent] of entries) {
+      if (typeof sent !== 'string') throw Refusal.of('fileNotAccepted', lang);
+      if (codePoints(name) > formLimits.fieldNameChars) {
+        const shownName = Array.from(name).slice(0, formLimits.fieldNameChars).join('');
+        throw new Refusal(lang, tooLong(shownName, formLimits.fieldNameChars, lang));
       }
-      if (Buffer.byteLength(value) > limits.fieldBytes) {
-        throw new Refusal(lang, tooLong(name, limits.fieldBytes, 'bytes', lang));
+      // Browsers send every line break of a form as CR LF; the shopper typed one character.
+      const value = sent.replace(/\r\n?/g, '\n');
+      if (codePoints(value) > formLimits.fieldChars) {
+        throw new Refusal(lang, tooLong(name, formLimits.fieldChars, lang));
       }
       if (fields.has(name)) throw new Refusal(lang, repeatedField(name, lang));
-      // Browsers send every line break of a form as CR LF.
-      fields.set(name, value.replace(/\r\n?/g, '\n'));
+      fields.set(name, value);
     }
     return new Form(fields, lang);
   }
@@ -110,17 +104,22 @@ export class Form {
   boundedText(name: string, maxChars: number): string {
     const value = this.text(name) ?? '';
     if (codePoints(value) > maxChars) {
-      throw new Refusal(this.lang, tooLong(name, maxChars, 'chars', this.lang));
+      throw new Refusal(this.lang, tooLong(name, maxChars, this.lang));
     }
     return value;
   }
 
   /** A required whole number written in decimal digits only, within `min`..`max`. */
   integer(name: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+    const value = this.optionalInteger(name, min, max);
+    if (value === undefined) throw new Refusal(this.lang, missingField(name, this.lang));
+    return value;
+  }
+
+  /** As `integer`, but a field left out (or sent empty) is undefined rather than refused. */
+  optionalInteger(name: string, min = 0, max = Number.MAX_SAFE_INTEGER): number | undefined {
     const value = this.text(name);
-    if (value === undefined || value === '') {
-      throw new Refusal(this.lang, missingField(name, this.lang));
-    }
+    if (value === undefined || value === '') return undefined;
     const parsed = parseStrictInteger(value);
     if (parsed === undefined) throw new Refusal(this.lang, notWholeNumber(name, this.lang));
     if (parsed < min || parsed > max) {

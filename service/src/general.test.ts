@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QuestionModel, SocialModel } from './records';
-import { complaintLimits } from './routes/general';
+import { complaintLimits } from './limits';
 import { arabic, envelope, list, startHarness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -100,6 +100,27 @@ describe('Addcomplaints', () => {
     const msg = 'م'.repeat(complaintLimits.msg);
     expect((await send({ userName: 'A', email: 'a@b.example', msg, lang: 'ar' })).key).toBe(1);
     expect(h.db.complaints().at(-1)?.msg).toBe(msg);
+  });
+
+  // Counted as the shopper counts: a letter of any script, an emoji and a line break are one
+  // character each, however many bytes they take on the wire.
+  it.each<[string, string]>([
+    ['Arabic letters', 'م'],
+    ['emoji', '😀'],
+    ['line breaks, sent as CR LF', '\n'],
+  ])('takes a message of %s up to its limit in characters', async (_, unit) => {
+    const longest = 'x' + unit.repeat(complaintLimits.msg - 1);
+    const fields = { userName: 'A', email: 'a@b.example', msg: longest };
+    expect(await send({ ...fields, lang: 'en' })).toMatchObject({ key: 1 });
+    const tooLong = { ...fields, msg: longest + unit };
+    expect(await send({ ...tooLong, lang: 'en' })).toEqual({
+      key: 0,
+      msg: 'The field "msg" is too long (at most 2000 characters)',
+    });
+    expect(await send({ ...tooLong, lang: 'ar' })).toEqual({
+      key: 0,
+      msg: 'الحقل "msg" أطول من المسموح (الحد الأقصى: 2000 حرف)',
+    });
   });
 
   const good = { userName: 'Salma', email: 'salma@mail.example', msg: 'Hi' };

@@ -1,5 +1,4 @@
-// What every route shares: the envelope, the language of a request that has no form, and the
-// origin that picture addresses are built from.
+// What every route shares: the envelope and the language of a request that has no form.
 
 import type { FastifyRequest } from 'fastify';
 import { message, parseLang, type Lang } from './i18n';
@@ -33,14 +32,4 @@ export function queryLang(request: FastifyRequest): Lang {
   const query: unknown = request.query;
   if (typeof query !== 'object' || query === null || !('lang' in query)) return 'ar';
   return parseLang(query.lang);
-}
-
-// A Host header is reflected into every picture address, so only a plain host name or address
-// with an optional port is taken as it is.
-const plainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
-
-export function originOf(request: FastifyRequest, fallbackHost: string): string {
-  const host: unknown = request.host;
-  const usable = typeof host === 'string' && plainHost.test(host) ? host : fallbackHost;
-  return `${request.protocol}://${usable}`;
 }

@@ -85,16 +85,12 @@ export function outOfRange(field: string, allowed: string, lang: Lang): string {
   );
 }
 
-/** A field longer than allowed; `limit` counts characters, or bytes for the form-wide limit. */
-export function tooLong(field: string, limit: number, unit: 'chars' | 'bytes', lang: Lang): string {
-  const units = {
-    chars: { ar: 'حرف', en: 'characters' },
-    bytes: { ar: 'بايت', en: 'bytes' },
-  }[unit];
+/** A field longer than allowed; every limit on a text counts characters. */
+export function tooLong(field: string, limit: number, lang: Lang): string {
   return pick(
     {
-      ar: `الحقل "${field}" أطول من المسموح (${limit} ${units.ar})`,
-      en: `The field "${field}" is too long (at most ${limit} ${units.en})`,
+      ar: `الحقل "${field}" أطول من المسموح (الحد الأقصى: ${String(limit)} حرف)`,
+      en: `The field "${field}" is too long (at most ${String(limit)} characters)`,
     },
     lang,
   );

@@ -54,18 +54,80 @@ describe('every picture address the records carry', () => {
       );
     }
   });
+});
 
-  it.each<[string, string]>([
-    ['shop.test:9000', 'http://shop.test:9000'],
-    ['[::1]:8080', 'http://[::1]:8080'],
-    ['evil"><script>', 'http://127.0.0.1'],
-    ['a b', 'http://127.0.0.1'],
-  ])('follows the Host header %s only when it is a plain host', async (host, origin) => {
-    const [country] = list<AllDataModel>(
-      await h.post('/api/v1/ListAllData', { lang: 'en', deviceId: 'x' }, { headers: { host } }),
-      'data',
+describe('the origin of picture addresses', () => {
+  const configured = 'https://pictures.lumora.test';
+  let own: Harness;
+  beforeAll(() => {
+    own = startHarness({ publicOrigin: configured });
+  });
+  afterAll(async () => {
+    await own.close();
+  });
+
+  // Every answer that carries a picture address.
+  const pictureAddresses = async (headers: Record<string, string>) => {
+    const post = (path: string, fields: Record<string, string>) =>
+      own.post(`/api/v1/${path}`, { lang: 'en', deviceId: 'origin-test', ...fields }, { headers });
+    await post('AddFavourite', { relatedId: '1', type: 'copon' });
+    await post('AddFavourite', { relatedId: '1', type: 'offer' });
+    const page = { currentPage: '1' };
+    const answers = [
+      await post('ListAllData', {}),
+      await post('ListCopons', { categoryId: '0', marketId: '0', ...page }),
+      await post('ListOffers', {
+        idMarket: '0',
+        idCat: '0',
+        typePrice: '1',
+        countryId: '0',
+        ...page,
+      }),
+      await post('ListFavouriteCopon', page),
+      await post('ListFavouriteOffers', page),
+      await post('ListSocial', {}),
+    ];
+    await post('AddFavourite', { relatedId: '1', type: 'copon' });
+    await post('AddFavourite', { relatedId: '1', type: 'offer' });
+    return answers.flatMap((a) =>
+      [...a.text.matchAll(/"(?:img|marketImg)":"([^"]*)"/g)].map((m) => m[1]),
     );
-    expect(country?.img).toBe(`${origin}/images/country/1.svg`);
+  };
+
+  it.each<[string, Record<string, string>]>([
+    ['Host: evil.example', { host: 'evil.example' }],
+    ['a Host with a port', { host: 'evil.example:8443' }],
+    ['a Host full of markup', { host: 'evil"><script>' }],
+    [
+      'forwarding headers',
+      {
+        'x-forwarded-host': 'evil.example',
+        'x-forwarded-proto': 'https',
+        forwarded: 'host=evil.example',
+      },
+    ],
+  ])('is the configured one whatever the request says (%s)', async (_, headers) => {
+    const urls = await pictureAddresses(headers);
+    expect(urls.length).toBeGreaterThan(50);
+    for (const url of urls) expect(url).toMatch(/^https:\/\/pictures\.lumora\.test\/images\//);
+  });
+
+  it('is asked for anew for each answer, as a service on a port the system picks needs', async () => {
+    let origin = 'http://127.0.0.1:1';
+    const later = startHarness({ publicOrigin: () => origin });
+    try {
+      origin = 'http://127.0.0.1:41234';
+      const answer = await later.post(
+        '/api/v1/ListSocial',
+        { lang: 'en' },
+        { headers: { host: 'evil.example' } },
+      );
+      expect(list<SocialModel>(answer, 'data')[0]?.img).toMatch(
+        /^http:\/\/127\.0\.0\.1:41234\/images\/social\//,
+      );
+    } finally {
+      await later.close();
+    }
   });
 });
 

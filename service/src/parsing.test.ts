@@ -62,6 +62,7 @@ describe('readSettings', () => {
       port: 8080,
       dbPath: 'service/data/lumora.sqlite',
       appDir: 'dist',
+      publicUrl: null,
     });
   });
 
@@ -73,7 +74,41 @@ describe('readSettings', () => {
         LUMORA_DB: '/tmp/x.sqlite',
         LUMORA_APP_DIR: ' ',
       }),
-    ).toEqual({ host: '0.0.0.0', port: 4179, dbPath: '/tmp/x.sqlite', appDir: 'dist' });
+    ).toEqual({
+      host: '0.0.0.0',
+      port: 4179,
+      dbPath: '/tmp/x.sqlite',
+      appDir: 'dist',
+      publicUrl: null,
+    });
+  });
+
+  it.each<[string, string]>([
+    ['https://lumora.example', 'https://lumora.example'],
+    [' HTTP://Shop.Example:80/ ', 'http://shop.example'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['http://[::1]:9000/', 'http://[::1]:9000'],
+  ])('takes the public address %j as the origin %s', (value, origin) => {
+    expect(readSettings({ LUMORA_PUBLIC_URL: value }).publicUrl).toBe(origin);
+  });
+
+  it.each([
+    'lumora.example',
+    '127.0.0.1:8080',
+    'ftp://lumora.example',
+    'javascript:alert(1)',
+    'http://',
+    'https://lumora.example/app',
+    'https://lumora.example?x=1',
+    'https://lumora.example/#top',
+    'https://user:secret@lumora.example',
+    'https://lumo ra.example',
+    'https://lumora.example\n.evil.example',
+    'https://lumora\t.example',
+  ])('refuses the public address %j in one line that names the setting', (value) => {
+    expect(() => readSettings({ LUMORA_PUBLIC_URL: value })).toThrow(
+      /^LUMORA_PUBLIC_URL must be an origin such as https:\/\/lumora\.example [^\n]+$/,
+    );
   });
 
   it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %j', (port) => {

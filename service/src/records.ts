@@ -1,6 +1,6 @@
 // The wire records, member for member as the app decodes them (the spellings are the app's).
-// Picture addresses are absolute, built from the origin the request came to, so that the app
-// shows them whether it is served by this service or by another server that forwards here.
+// Picture addresses are absolute, built on the service's public origin (a setting), so that the
+// app shows them whether it is served by this service or by another server that forwards here.
 
 import type {
   BannerRow,
@@ -81,7 +81,7 @@ export interface QuestionModel {
   closed: boolean;
 }
 
-/** Where pictures are served: scheme and host of the request, e.g. "http://127.0.0.1:8080". */
+/** Where pictures are served: the service's public origin, e.g. "http://127.0.0.1:8080". */
 export type Origin = string;
 
 export const pictures = {

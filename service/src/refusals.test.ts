@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { LumoraDb } from './db';
-import { limits } from './form';
+import { formLimits as limits } from './limits';
 import { message } from './i18n';
 import { buildServer } from './server';
 import { arabic, envelope, multipart, startHarness, type Harness } from './testing/harness';
@@ -59,8 +59,8 @@ const valid: Record<string, Record<string, string>> = {
 
 const required = (f: string) => `The field "${f}" is required`;
 const notNumber = (f: string) => `The field "${f}" must be a whole number`;
-const long = (f: string, n: number, unit = 'characters') =>
-  `The field "${f}" is too long (at most ${String(n)} ${unit})`;
+const long = (f: string, n: number) =>
+  `The field "${f}" is too long (at most ${String(n)} characters)`;
 const manyFields = Object.fromEntries(
   Array.from({ length: limits.fields }, (_, i) => [`extra${String(i)}`, 'x']),
 );
@@ -84,6 +84,14 @@ const badForms: [string, string, Record<string, string | undefined>, string][] =
     'The field "currentPage" is out of range (allowed: ≥ 1)',
   ],
   ['no market', 'ListCopons', { marketId: undefined }, required('marketId')],
+  ...['abc', '-1', '1.0', ' 1', '1 OR 1=1', '١', '9007199254740993'].map(
+    (country): [string, string, Record<string, string>, string] => [
+      `the feed's country "${country}"`,
+      'ListCopons',
+      { countryId: country },
+      notNumber('countryId'),
+    ],
+  ),
   ['SQL as a category', 'ListCopons', { categoryId: '0 OR 1=1' }, notNumber('categoryId')],
   ['a long search', 'ListCopons', { searchTxt: 's'.repeat(201) }, long('searchTxt', 200)],
   ['a long device id', 'ListCopons', { deviceId: 'd'.repeat(513) }, long('deviceId', 512)],
@@ -117,7 +125,12 @@ const badForms: [string, string, Record<string, string | undefined>, string][] =
   ],
   ['no device', 'AddFavourite', { deviceId: undefined }, 'The device identifier is required'],
   ['a blank device', 'AddFavourite', { deviceId: '  ' }, 'The device identifier is required'],
-  ['a field over 4 KB', 'ListCopons', { junk: 'x'.repeat(4097) }, long('junk', 4096, 'bytes')],
+  [
+    'a field over 4,096 characters',
+    'ListCopons',
+    { junk: '😀'.repeat(4097) },
+    long('junk', limits.fieldChars),
+  ],
   [
     'a field name over 64 letters',
     'ListCopons',
@@ -148,6 +161,13 @@ describe('a form the service refuses', () => {
       expect(inArabic.msg).toMatch(arabic);
     },
   );
+
+  it('counts a field in characters, not in the bytes they take', async () => {
+    const e = envelope(
+      await h.post('/api/v1/AboutUs', { lang: 'en', pad: '😀'.repeat(limits.fieldChars) }),
+    );
+    expect(e.key).toBe(1);
+  });
 
   it('refuses a field sent twice', async () => {
     const e = envelope(
@@ -301,7 +321,7 @@ describe('a body over the limit', () => {
 
   it('is accepted just under the limit, up to the field limits', async () => {
     const fields = Object.fromEntries(
-      Array.from({ length: 14 }, (_, i) => [`pad${String(i)}`, 'p'.repeat(limits.fieldBytes)]),
+      Array.from({ length: 14 }, (_, i) => [`pad${String(i)}`, 'p'.repeat(limits.fieldChars)]),
     );
     const { body } = await multipart({ lang: 'en', ...fields });
     expect(body.length).toBeLessThan(limits.bodyBytes);
@@ -317,6 +337,7 @@ describe('a failure inside the service', () => {
     const app = buildServer({
       db,
       logger: { level: 'error', stream: { write: (line: string) => lines.push(line) } },
+      publicOrigin: 'http://localhost',
     });
     db.close();
     try {

@@ -12,9 +12,10 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { LumoraDb } from './db';
-import { Form, limits, RawBody, Refusal } from './form';
-import { apiPrefix, isApiRequest, originOf, queryLang, refused } from './http';
+import { Form, RawBody, Refusal } from './form';
+import { apiPrefix, isApiRequest, queryLang, refused } from './http';
 import { message, type Lang } from './i18n';
+import { formLimits } from './limits';
 import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
@@ -24,17 +25,21 @@ export interface ServerOptions {
   /** The built app served at "/"; none, or a folder that does not exist, serves no app. */
   appDir?: string | null;
   logger?: FastifyServerOptions['logger'];
-  /** Used in picture addresses when a request's Host header is missing or odd. */
-  fallbackHost?: string;
+  /**
+   * The origin of every picture address, e.g. "http://127.0.0.1:8080"; asked for each answer,
+   * so that a service on a port the system picks can name its own once it listens.
+   */
+  publicOrigin: string | (() => string);
 }
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { db, appDir = null, logger = false, fallbackHost = '127.0.0.1' } = options;
+  const { db, appDir = null, logger = false, publicOrigin } = options;
+  const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
   const app = Fastify({
     logger,
-    bodyLimit: limits.bodyBytes,
+    bodyLimit: formLimits.bodyBytes,
     frameworkErrors: onUnreadableRequest,
   });
 
@@ -88,7 +93,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.post(url, async (request, reply) => {
       const form = await Form.decode(request.body, queryLang(request));
       formLang.set(request, form.lang);
-      const envelope = handler(form, originOf(request, fallbackHost));
+      // Never the request's Host: an answer a shared cache keeps would carry it to others.
+      const envelope = handler(form, originNow());
       return reply.type('application/json; charset=utf-8').send(envelope);
     });
     app.route({

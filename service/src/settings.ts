@@ -7,6 +7,11 @@ export interface Settings {
   dbPath: string;
   /** The built app served at "/". */
   appDir: string;
+  /**
+   * The origin every picture address is built on, e.g. "https://lumora.example"; null for the
+   * address the service listens on. Never taken from a request, whose Host anyone can write.
+   */
+  publicUrl: string | null;
 }
 
 export const defaults: Settings = {
@@ -14,6 +19,7 @@ export const defaults: Settings = {
   port: 8080,
   dbPath: 'service/data/lumora.sqlite',
   appDir: 'dist',
+  publicUrl: null,
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -26,10 +32,43 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (!(port >= 0 && port <= 65535)) {
     throw new Error(`LUMORA_PORT must be a port number (0 to 65535), not "${portText}"`);
   }
+  const publicUrl = text('LUMORA_PUBLIC_URL', '');
   return {
     host: text('LUMORA_HOST', defaults.host),
     port,
     dbPath: text('LUMORA_DB', defaults.dbPath),
     appDir: text('LUMORA_APP_DIR', defaults.appDir),
+    publicUrl: publicUrl === '' ? defaults.publicUrl : parseOrigin(publicUrl),
   };
+}
+
+/** An http or https origin, normalised ("HTTP://Shop.Example:80/" is "http://shop.example"). */
+function parseOrigin(value: string): string {
+  const origin = originOf(value);
+  if (origin === undefined) {
+    throw new Error(
+      'LUMORA_PUBLIC_URL must be an origin such as https://lumora.example or ' +
+        `http://127.0.0.1:8080 (http or https, no path), not ${JSON.stringify(value)}`,
+    );
+  }
+  return origin;
+}
+
+function originOf(value: string): string | undefined {
+  // URL drops tabs and line breaks inside an address; such a value is a slip, not an origin.
+  if (/[\s\p{Cc}]/u.test(value) || !URL.canParse(value)) return undefined;
+  const url = new URL(value);
+  const plain =
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  return plain ? url.origin : undefined;
+}
+
+/** The address a service listening on `host` and `port` is reached at. */
+export function listeningOrigin(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${String(port)}`;
 }

@@ -209,6 +209,50 @@ describe('ListCopons', () => {
     expect(en[0]?.shareTxt).toContain(en[0]?.description);
   });
 
+  describe('the feed of one country', () => {
+    const countryOf = (marketId: number) => seed.markets.find((m) => m.id === marketId)?.countryId;
+    const newestFirst = (countryId: number) =>
+      seed.coupons
+        .filter((c) => countryOf(c.marketId) === countryId)
+        .map((c) => c.id)
+        .sort((a, b) => b - a);
+
+    it.each(seed.countries.map((c) => c.id))(
+      'holds only the coupons of the markets of country %i, newest first, in pages of 10',
+      async (countryId) => {
+        const found = await allPages(
+          (p) => coupons({ countryId: String(countryId), currentPage: p }),
+          pageSizes.feed,
+        );
+        expect(found.length).toBeGreaterThan(pageSizes.feed);
+        expect(found.map((c) => c.id)).toEqual(newestFirst(countryId));
+      },
+    );
+
+    it('holds every country without the field, with it empty or 0, and none for an unknown one', async () => {
+      const everyCountry = await coupons({});
+      expect(new Set(everyCountry.map((c) => countryOf(c.marketId))).size).toBeGreaterThan(1);
+      expect(await coupons({ countryId: '' })).toEqual(everyCountry);
+      expect(await coupons({ countryId: '0' })).toEqual(everyCountry);
+      expect(await coupons({ countryId: '999' })).toEqual([]);
+    });
+
+    it('combines with a search and a market', async () => {
+      const inCountry2 = await allPages(
+        (p) => coupons({ countryId: '2', searchTxt: 'a', currentPage: p }),
+        pageSizes.feed,
+      );
+      expect(inCountry2.length).toBeGreaterThan(0);
+      expect(inCountry2.every((c) => countryOf(c.marketId) === 2)).toBe(true);
+      const market = String(biggest?.id);
+      const home = String(countryOf(biggest?.id ?? 0));
+      expect(await coupons({ marketId: market, countryId: home })).toEqual(
+        await coupons({ marketId: market }),
+      );
+      expect(await coupons({ marketId: market, countryId: home === '1' ? '2' : '1' })).toEqual([]);
+    });
+  });
+
   describe('search', () => {
     const searchAll = (lang: Lang, searchTxt: string) =>
       allPages((p) => coupons({ lang, searchTxt, currentPage: p }), 10);

@@ -3,15 +3,19 @@
 import type { AddressInfo } from 'node:net';
 import { LumoraDb } from './db';
 import { buildServer } from './server';
-import type { Settings } from './settings';
+import { listeningOrigin, type Settings } from './settings';
+
+// Listening on every interface names no address a client could use.
+const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
 
 export async function startService(settings: Settings): Promise<void> {
   const db = LumoraDb.open(settings.dbPath);
+  let publicOrigin = settings.publicUrl ?? listeningOrigin(settings.host, settings.port);
   const app = buildServer({
     db,
     appDir: settings.appDir,
     logger: { level: 'warn' },
-    fallbackHost: `${settings.host}:${String(settings.port)}`,
+    publicOrigin: () => publicOrigin,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });
@@ -20,8 +24,19 @@ export async function startService(settings: Settings): Promise<void> {
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Lumora is running at http://${host}:${String(port)}`);
+  const address = listeningOrigin(settings.host, port);
+  console.log(`Lumora is running at ${address}`);
+  if (settings.publicUrl === null) {
+    publicOrigin = address;
+    if (wildcardHosts.has(settings.host)) {
+      console.warn(
+        `Pictures are addressed at ${address}, which other devices cannot reach; ` +
+          'set LUMORA_PUBLIC_URL to the address they use',
+      );
+    }
+  } else {
+    console.log(`Pictures are addressed at ${settings.publicUrl}`);
+  }
 
   let stopping = false;
   const stop = () => {

@@ -4,10 +4,9 @@ import type { LumoraDb } from '../db';
 import { Refusal } from '../form';
 import { done, success } from '../http';
 import { message } from '../i18n';
+import { complaintLimits } from '../limits';
 import { question, social } from '../records';
 import type { ApiHandler } from './shopper';
-
-export const complaintLimits = { userName: 100, email: 254, msg: 2000 } as const;
 
 // Something@something.something, without spaces: enough to catch a typing slip.
 const roughEmail = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;

@@ -4,6 +4,7 @@ import type { LumoraDb } from '../db';
 import { Refusal, type Form } from '../form';
 import { done, success, type Envelope } from '../http';
 import { message } from '../i18n';
+import { shopperLimits } from '../limits';
 import { allData, coupon, offer, type Origin } from '../records';
 
 export type ApiHandler = (form: Form, origin: Origin) => Envelope;
@@ -11,11 +12,8 @@ export type ApiHandler = (form: Form, origin: Origin) => Envelope;
 /** Page sizes the app counts on: a shorter page is its last. */
 export const pageSizes = { feed: 10, market: 15, offers: 10, favourites: 10 } as const;
 
-const maxDeviceId = 512;
-const maxSearch = 200;
-
 function deviceOf(form: Form): string {
-  return form.boundedText('deviceId', maxDeviceId);
+  return form.boundedText('deviceId', shopperLimits.deviceId);
 }
 
 export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
@@ -31,16 +29,27 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       return done(lang, { data });
     },
 
-    // The request names no country: the feed (market 0) holds every coupon, newest first.
+    // The feed (market 0) holds the coupons of the country named, newest first; a request
+    // that names none (or 0) gets every country's, as older apps ask.
     ListCopons(form, origin) {
       const { lang } = form;
       const deviceId = deviceOf(form);
       const categoryId = form.integer('categoryId');
       const marketId = form.integer('marketId');
       const page = form.integer('currentPage', 1);
-      const search = form.boundedText('searchTxt', maxSearch).trim();
+      const search = form.boundedText('searchTxt', shopperLimits.searchTxt).trim();
+      const countryId = form.optionalInteger('countryId') ?? 0;
       const size = marketId === 0 ? pageSizes.feed : pageSizes.market;
-      const rows = db.coupons({ lang, deviceId, marketId, categoryId, search, page, size });
+      const rows = db.coupons({
+        lang,
+        deviceId,
+        marketId,
+        categoryId,
+        countryId,
+        search,
+        page,
+        size,
+      });
       return done(lang, { data: rows.map((r) => coupon(origin, lang, r)) });
     },
 
@@ -51,7 +60,7 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       const categoryId = form.integer('idCat');
       const ascending = form.integer('typePrice', 0, 1) === 1;
       const countryId = form.integer('countryId');
-      const search = form.boundedText('searchTxt', maxSearch).trim();
+      const search = form.boundedText('searchTxt', shopperLimits.searchTxt).trim();
       const page = form.integer('currentPage', 1);
       const rows = db.offers({
         lang,

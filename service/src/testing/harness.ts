@@ -41,10 +41,19 @@ function isPairs(fields: Fields): fields is readonly (readonly [string, string])
   return Array.isArray(fields);
 }
 
-export function startHarness(options: { appDir?: string | null } = {}): Harness {
+/** The public origin of a harness's service unless a test names another. */
+export const testOrigin = 'http://localhost';
+
+export function startHarness(
+  options: { appDir?: string | null; publicOrigin?: string | (() => string) } = {},
+): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
   const db = LumoraDb.open(join(dir, 'lumora.sqlite'));
-  const app = buildServer({ db, appDir: options.appDir ?? null });
+  const app = buildServer({
+    db,
+    appDir: options.appDir ?? null,
+    publicOrigin: options.publicOrigin ?? testOrigin,
+  });
 
   const inject = async (injectOptions: InjectOptions): Promise<Answer> => {
     const response = await app.inject(injectOptions);

@@ -34,11 +34,16 @@ export class CustomerMethods {
     return true;
   }
 
+  /**
+   * `countryId` keeps the feed to one country's markets; a market's own list passes none, and
+   * then the field is not even in the map (nor in the cache key).
+   */
   async getAllCoupon(
     categoryId: number,
     marketId: number | null,
     currentPage: number,
     searchTxt: string | null,
+    countryId?: number | null,
   ): Promise<CouponModel[]> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(21)}${lang}`);
@@ -49,6 +54,7 @@ export class CustomerMethods {
       categoryId,
       marketId,
       currentPage,
+      ...(countryId === undefined ? {} : { countryId }),
     };
     const envelope = await new HttpHelper(true).get('/api/v1/ListCopons', params);
     if (!envelope) return [];

@@ -27,6 +27,19 @@ describe('coupons', () => {
     expect(log.lines).toContain(`${'_'.repeat(21)}en`);
   });
 
+  it('from the feed of a country sends its id last, in decimal', async () => {
+    await repo().getAllCoupon(0, 0, 2, 'tv', 12);
+    expect(h.fields()).toEqual([
+      ['deviceId', 'device-123'],
+      ['lang', 'en'],
+      ['searchTxt', 'tv'],
+      ['categoryId', '0'],
+      ['marketId', '0'],
+      ['currentPage', '2'],
+      ['countryId', '12'],
+    ]);
+  });
+
   it("from a market's screen sends the search as an empty field", async () => {
     await repo().getAllCoupon(0, 7, 3, '');
     expect(h.fields()).toContainEqual(['searchTxt', '']);

@@ -30,8 +30,9 @@ export class CustomerRepository {
     marketId: number | null,
     currentPage: number,
     searchTxt: string | null,
+    countryId?: number | null,
   ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt);
+    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
   }
 
   getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {

@@ -72,6 +72,26 @@ describe('CustomerMainData', () => {
     ]);
   });
 
+  it.each<[string, string, [string, string][]]>([
+    ['its own country', country, [['countryId', '1']]],
+    ['no country when its own could not be read', '{"id":"one"}', []],
+  ])('asks for the coupons of %s', async (_case, countryJson, countryField) => {
+    const data = new CustomerMainData(h.ctx);
+    const log = captureLog();
+    data.start(countryJson);
+    data.pager.requestNext();
+    await loaded(data);
+    log.stop();
+    expect(h.fields()).toEqual([
+      ['deviceId', 'dev-1'],
+      ['lang', 'ar'],
+      ['categoryId', '0'],
+      ['marketId', '0'],
+      ['currentPage', '1'],
+      ...countryField,
+    ]);
+  });
+
   it('searches on submit only: blanks are a term, an empty field is none, clearing reloads', async () => {
     const data = feed();
     data.searchController.text = '  ';

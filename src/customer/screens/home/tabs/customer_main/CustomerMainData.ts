@@ -58,11 +58,13 @@ export class CustomerMainData {
 
   async fetchPage(pageKey: number): Promise<void> {
     const generation = this.pager.generation;
+    // The shopper's country, so that other countries' coupons stay out of the feed.
     const coupons = await new CustomerRepository(this.context).getAllCoupon(
       0,
       0,
       pageKey,
       CustomerMainData.searchText,
+      this.country.id,
     );
     // An answer for a list that was refreshed meanwhile is not this list's.
     if (generation !== this.pager.generation) return;

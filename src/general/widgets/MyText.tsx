@@ -12,6 +12,10 @@ export interface MyTextProps {
   alignment?: 'start' | 'end' | 'center' | 'justify';
   decoration?: 'underline' | 'line-through' | 'none';
   overflow?: 'clip' | 'ellipsis' | 'fade';
+  /** Wraps onto at most this many lines; with `overflow` 'ellipsis' the last one ends in "…". */
+  maxLines?: number;
+  /** A multiple of the font size; the family's own spacing when absent. */
+  lineHeight?: number;
   fontWeight?: number;
   className?: string;
 }
@@ -45,6 +49,8 @@ export function MyText({
   alignment = 'start',
   decoration = 'none',
   overflow,
+  maxLines,
+  lineHeight,
   fontWeight = 700,
   className,
 }: MyTextProps) {
@@ -54,13 +60,19 @@ export function MyText({
   const style: CSSProperties = {
     fontFamily: arabic ? 'Cairo, sans-serif' : 'Roboto, sans-serif',
     fontSize: `${String(fontSize)}px`,
-    lineHeight: arabic ? undefined : 1.4,
+    lineHeight: lineHeight ?? (arabic ? undefined : 1.4),
     color: cssColor(color),
     fontWeight,
     textAlign: alignment,
     textDecorationLine: decoration,
+    WebkitLineClamp: maxLines,
   };
-  const classes = ['my-text', overflow ? `my-text-${overflow}` : '', className ?? ''];
+  const clamp = maxLines !== undefined && maxLines > 1;
+  const classes = [
+    'my-text',
+    clamp ? 'my-text-lines' : overflow ? `my-text-${overflow}` : '',
+    className ?? '',
+  ];
   return (
     <span className={classes.filter(Boolean).join(' ')} style={style}>
       {textOf(title)}

@@ -1,6 +1,7 @@
 import { MyColors } from '../../../../../../general/constants/MyColors';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
+import { useLocale } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
 import type { CustomerMainData } from '../CustomerMainData';
 import './customerMain.css';
@@ -8,6 +9,8 @@ import './customerMain.css';
 /** The country's markets in a row; each opens its own coupons. */
 export function BuildAllMarkets({ data }: { data: CustomerMainData }) {
   const markets = useCubit(data.marketsCubit).data;
+  // Cairo's letters reach far above and below its line: give them room, or the clamp cuts them.
+  const lineHeight = useLocale().language === 'ar' ? 1.6 : 1.25;
   return (
     <ul className="markets-row">
       {markets.map((market, i) => (
@@ -21,9 +24,9 @@ export function BuildAllMarkets({ data }: { data: CustomerMainData }) {
           >
             <CachedImage
               url={market.img ?? ''}
-              width={56}
-              height={56}
-              borderRadius={28}
+              width={48}
+              height={48}
+              borderRadius={24}
               borderColor={MyColors.white}
               fit="cover"
             />
@@ -32,7 +35,11 @@ export function BuildAllMarkets({ data }: { data: CustomerMainData }) {
               size={11}
               color={MyColors.white}
               overflow="ellipsis"
+              // Two lines still fit the strip that stays pinned under the header.
+              maxLines={2}
+              lineHeight={lineHeight}
               alignment="center"
+              className="markets-row-name"
             />
           </button>
         </li>

@@ -1,6 +1,14 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useBackHandler } from '../navigation/NavigatorView';
+import { setSheetTop } from '../notices/notices';
 import { useKeyboardInset } from './keyboardInset';
 import './bottomSheet.css';
 
@@ -55,7 +63,13 @@ export function BottomSheet({
   className,
   children,
 }: BottomSheetProps) {
-  const popup = useRef<HTMLDivElement>(null);
+  const popup = useRef<HTMLDivElement | null>(null);
+  const [popupEl, setPopupEl] = useState<HTMLDivElement | null>(null);
+  const popupRef = useCallback((el: HTMLDivElement | null) => {
+    popup.current = el;
+    setPopupEl(el);
+  }, []);
+  useReportTop(open ? popupEl : null);
   const [host, setHost] = useState<HTMLElement | null>(null);
   // Drawn inside the nearest element that sets the direction (the app root), so that the sheet
   // inherits the theme's custom properties and the reading direction.
@@ -86,7 +100,7 @@ export function BottomSheet({
           <Drawer.Backdrop className="bottom-sheet-backdrop" />
           <Drawer.Viewport className="bottom-sheet-viewport">
             <Drawer.Popup
-              ref={popup}
+              ref={popupRef}
               className={['bottom-sheet', className ?? ''].join(' ')}
               style={style}
               aria-label={label}
@@ -107,6 +121,31 @@ export function BottomSheet({
       </Drawer.Root>
     </>
   );
+}
+
+/**
+ * Tells the notices where the open sheet's top edge lies, so that they are drawn above it. The
+ * edge is where the sheet rests, whatever its opening animation or a drag is doing.
+ */
+function useReportTop(sheet: HTMLDivElement | null) {
+  useEffect(() => {
+    if (!sheet) return undefined;
+    const key = {};
+    const measure = () => {
+      const parent = sheet.offsetParent;
+      const parentTop = parent ? parent.getBoundingClientRect().top : 0;
+      setSheetTop(key, parentTop + sheet.offsetTop);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(sheet, { box: 'border-box' });
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+      setSheetTop(key, null);
+    };
+  }, [sheet]);
 }
 
 /** While mounted, the system back key closes the sheet instead of the page under it. */

@@ -126,6 +126,23 @@ describe('addComplain', () => {
     ]);
   });
 
+  it('sends once when sent again while the first is on its way, and again after it', async () => {
+    const { data, events, type } = await openComplaints();
+    type('Sara', 'sara@mail.example', 'Hello');
+    h.server.reply = () => {
+      events.push('post');
+      return { body: { key: 0, msg: 'No' } };
+    };
+    await Promise.all([data.addComplain(), data.addComplain()]);
+    expect(events).toEqual(['busy', 'post', 'idle']);
+    await data.addComplain();
+    expect(events).toEqual(['busy', 'post', 'idle', 'busy', 'post', 'idle']);
+    expect(h.server.received.map((r) => r.path)).toEqual([
+      '/api/v1/Addcomplaints',
+      '/api/v1/Addcomplaints',
+    ]);
+  });
+
   it('leaves the button alone when the screen went away during the post', async () => {
     const { data, events, type } = await openComplaints();
     type('Sara', 'sara@mail.example', 'Hello');

@@ -23,6 +23,9 @@ export class ComplaintsData {
     msg: Validator.validateEmpty,
   } as const;
 
+  /** A complaint is on its way: a second send would store it twice. */
+  private sending = false;
+
   constructor(private readonly context: AppContext) {}
 
   /** On opening: a cached answer may show at once; the network's follows without waiting. */
@@ -42,13 +45,19 @@ export class ComplaintsData {
    * the wrapper has told the shopper and the fields stay as typed.
    */
   async addComplain(): Promise<void> {
+    if (this.sending) return;
     if (!this.formController.validate()) return;
+    this.sending = true;
     this.buttonKey.current?.animateForward();
-    await new GeneralRepository(this.context).addComplain(
-      this.name.text,
-      this.email.text,
-      this.msg.text,
-    );
+    try {
+      await new GeneralRepository(this.context).addComplain(
+        this.name.text,
+        this.email.text,
+        this.msg.text,
+      );
+    } finally {
+      this.sending = false;
+    }
     // The key is empty once the button is gone with its screen.
     this.buttonKey.current?.animateReverse();
   }

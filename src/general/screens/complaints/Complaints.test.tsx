@@ -56,6 +56,19 @@ describe('Complaints', () => {
     expect(posted.filter((p) => p.endsWith('/Addcomplaints'))).toEqual([]);
   });
 
+  it('shows under the message that it is too long, and sends nothing', async () => {
+    await openComplaints();
+    const message = screen.getByRole('textbox', { name: en.writeMsg });
+    await userEvent.type(screen.getByLabelText(en.name), 'Sara');
+    await userEvent.type(screen.getByLabelText(en.email), 'sara@mail.example');
+    await userEvent.click(message);
+    await userEvent.paste('\u{1F600}'.repeat(2001));
+    await userEvent.click(screen.getByRole('button', { name: en.send }));
+    expect(message).toHaveAccessibleDescription(en.tooLong.replace('{{max}}', '2000'));
+    expect(screen.getByLabelText(en.name)).not.toHaveAccessibleDescription();
+    expect(posted.filter((p) => p.endsWith('/Addcomplaints'))).toEqual([]);
+  });
+
   it('draws nothing under the label until the links come, then one button per link in order', async () => {
     let answer: (body: unknown) => void = () => undefined;
     socialAnswer = new Promise((resolve) => {

@@ -6,6 +6,7 @@ import { FormController } from '../../constants/Inputs/FormController';
 import { TextFieldController } from '../../constants/Inputs/TextFieldController';
 import { GeneralRepository } from '../../resources/GeneralRepository';
 import { Validator } from '../../utilities/validator/Validator';
+import { complaintLimits } from './complaintLimits';
 
 export class ComplaintsData {
   readonly formController = new FormController();
@@ -16,11 +17,17 @@ export class ComplaintsData {
   readonly email = new TextFieldController();
   readonly msg = new TextFieldController();
 
-  /** Each field's rule; the form runs them only when the shopper sends. */
+  /**
+   * Each field's rule; the form runs them only when the shopper sends. A text the service would
+   * refuse as too long is caught here, after the field's own rule.
+   */
   readonly rules = {
-    name: Validator.validateEmpty,
-    email: Validator.validateEmail,
-    msg: Validator.validateEmpty,
+    name: (text: string) =>
+      Validator.validateEmpty(text) ?? Validator.validateMaxLength(text, complaintLimits.userName),
+    email: (text: string) =>
+      Validator.validateEmail(text) ?? Validator.validateMaxLength(text, complaintLimits.email),
+    msg: (text: string) =>
+      Validator.validateEmpty(text) ?? Validator.validateMaxLength(text, complaintLimits.msg),
   } as const;
 
   /** A complaint is on its way: a second send would store it twice. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { GradientAppBar } from '../../../customer/widgets/GradientAppBar';
 import { useAppContext } from '../../../platform/context';
 import { useLocale } from '../../../platform/i18n';
@@ -17,14 +18,15 @@ export function Complaints() {
     created.start();
     return created;
   });
+  const body = useRef<HTMLDivElement | null>(null);
   return (
     <div className="complaints">
       <GradientAppBar title={t('complaints')} />
-      <div className="complaints-body">
+      <div className="complaints-body" ref={body}>
         <HeaderLogo />
         <BuildComplainForm data={data} />
         <BuildSendButton data={data} />
-        <BuildSocialView data={data} />
+        <BuildSocialView data={data} scrollRef={body} />
       </div>
     </div>
   );

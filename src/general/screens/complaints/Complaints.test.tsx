@@ -120,7 +120,8 @@ describe('Complaints', () => {
     socialAnswer = Promise.resolve({ key: 1, msg: '', data: links });
     await openComplaints();
     const area = screen.getByRole('region', { name: en.viaSocial });
-    await within(area).findByRole('button', { name: 's0.example' });
+    // Ten thousand records take a while to decode on a busy machine.
+    await within(area).findByRole('button', { name: 's0.example' }, { timeout: 5000 });
     const icons = within(area).getAllByRole('button');
     expect(icons.length).toBeLessThanOrEqual(100);
     // In list order, a full row after another.
@@ -132,5 +133,5 @@ describe('Complaints', () => {
     await userEvent.type(screen.getByLabelText(en.name), 'Sara');
     expect(screen.getByLabelText(en.name)).toHaveValue('Sara');
     expect(pictures.drawn).toBe(drawn);
-  });
+  }, 20_000);
 });

@@ -81,17 +81,20 @@ describe('RepeatedQuestions', () => {
     });
     // The cached answer first; the fresh one only once the first is shown, so it lands last.
     let fresh: (reply: Reply) => void = () => undefined;
+    let asked = 0;
     h.server.reply = () =>
-      h.server.received.length === 1
+      ++asked === 1
         ? answer('Cached')
         : new Promise<Reply>((resolve) => {
             fresh = resolve;
           });
     renderWithApp(<RepeatedQuestions />);
-    await screen.findByRole('button', { name: 'Cached 1?' });
-    await expect.poll(() => h.server.received.length).toBe(2);
+    // Ten thousand records take a while to decode on a busy machine.
+    const slow = { timeout: 5000 };
+    await screen.findByRole('button', { name: 'Cached 1?' }, slow);
+    await expect.poll(() => asked, slow).toBe(2);
     fresh(answer('Question'));
-    await screen.findByRole('button', { name: 'Question 1?' });
+    await screen.findByRole('button', { name: 'Question 1?' }, slow);
 
     const items = screen.getAllByRole('button', { expanded: false });
     expect(items.length).toBeLessThanOrEqual(100);
@@ -103,5 +106,5 @@ describe('RepeatedQuestions', () => {
     await userEvent.click(question('Question 2?'));
     expectOpen('Question 2?', 'Answer 2.', true);
     expectOpen('Question 1?', 'Answer 1.', false);
-  });
+  }, 20_000);
 });

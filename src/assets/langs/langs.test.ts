@@ -75,7 +75,9 @@ const ACCESSIBILITY_KEYS = [
   'copyCode',
 ];
 // Texts the app shows of its own beyond the screens' fixed keys.
-const APP_KEYS = ['noStores'];
+const APP_KEYS = ['noStores', 'tooLong'];
+// Texts with places that the app fills in, and the names of those places.
+const FILLED: Record<string, string[]> = { tooLong: ['max'] };
 const ALL_KEYS = [...KEYS, ...ACCESSIBILITY_KEYS, ...APP_KEYS];
 
 const locales: [string, Record<string, unknown>][] = [
@@ -106,9 +108,14 @@ describe('translation files', () => {
       expect(text).toBe((text as string).trim());
     });
 
-    // i18next would treat {{…}} as interpolation and $t(…) as nesting.
-    it('contains no interpolation or nesting syntax', () => {
-      for (const text of Object.values(table)) expect(String(text)).not.toMatch(/\{\{|\$t\(/);
+    // i18next treats {{…}} as a place to fill and $t(…) as nesting: only the texts meant to be
+    // filled have places, and exactly the ones the app fills.
+    it('has places to fill only where the app fills them', () => {
+      for (const [key, text] of Object.entries(table)) {
+        const places = [...String(text).matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
+        expect(places, key).toEqual(FILLED[key] ?? []);
+        expect(String(text).replace(/\{\{\w+\}\}/g, ''), key).not.toMatch(/\{\{|\}\}|\$t\(/);
+      }
     });
   });
 

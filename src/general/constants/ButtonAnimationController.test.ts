@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  acceptsPress,
   ButtonAnimationController,
   ButtonState,
   cornerRadius,
@@ -51,6 +52,13 @@ describe("the button's state table", () => {
     [ButtonState.Idle, 'animateReverse', ButtonState.Idle],
   ])('%s on %s is %s', (state, event, next) => {
     expect(nextButtonState(state, event)).toBe(next);
+  });
+
+  it.each([
+    [ButtonState.Idle, true],
+    [ButtonState.Busy, false],
+  ])('%s takes a press: %s', (state, taken) => {
+    expect(acceptsPress(state)).toBe(taken);
   });
 });
 

@@ -17,6 +17,14 @@ export function nextButtonState(state: ButtonState, event: ButtonEvent): ButtonS
 }
 
 /**
+ * Only an idle button takes a press: a second tap while its request runs (or while it grows
+ * back) would send the request again.
+ */
+export function acceptsPress(state: ButtonState): boolean {
+  return state === ButtonState.Idle;
+}
+
+/**
  * The width at progress `t` from `a` (expanded) to `b` (collapsed). Undefined ("no width": the
  * button takes what its parent allows) when either end is 0.
  */

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { useInkRipple } from '../widgets/InkRipple';
 import {
+  acceptsPress,
   ButtonAnimationController,
   ButtonState,
   cornerRadius,
@@ -44,6 +46,7 @@ export interface CustomButtonAnimationProps {
   minWidth?: number;
   loader: ReactNode;
   child: ReactNode;
+  /** Run on a press while idle; presses while busy do nothing. */
   onPressed?: () => void;
   /** Milliseconds of one collapse or grow. */
   animationDuration?: number;
@@ -75,6 +78,8 @@ export function CustomButtonAnimation({
     () => new ButtonAnimationController(animationDuration, curve, reverseCurve),
   );
   const [state, setState] = useState<ButtonState>(ButtonState.Idle);
+  // Read by presses: two taps in one turn come before React has redrawn the first's Busy.
+  const current = useRef<ButtonState>(ButtonState.Idle);
   // Only this body redraws on a frame, not the screen around it.
   const t = useSyncExternalStore(
     (cb) => controller.onTick(cb),
@@ -86,7 +91,9 @@ export function CustomButtonAnimation({
 
   useEffect(() => {
     const off = controller.onStatus((status) => {
-      if (status === 'dismissed') setState((s) => nextButtonState(s, 'dismissed'));
+      if (status !== 'dismissed') return;
+      current.current = nextButtonState(current.current, 'dismissed');
+      setState(current.current);
     });
     return () => {
       off();
@@ -98,11 +105,13 @@ export function CustomButtonAnimation({
     ref,
     () => ({
       animateForward() {
-        setState((s) => nextButtonState(s, 'animateForward'));
+        current.current = nextButtonState(current.current, 'animateForward');
+        setState(current.current);
         controller.forward();
       },
       animateReverse() {
-        setState((s) => nextButtonState(s, 'animateReverse'));
+        current.current = nextButtonState(current.current, 'animateReverse');
+        setState(current.current);
         controller.reverse();
       },
     }),
@@ -126,7 +135,9 @@ export function CustomButtonAnimation({
           borderColor: cssColor(borderSide.color),
         }}
         onPointerDown={onPointerDown}
-        onClick={onPressed}
+        onClick={() => {
+          if (acceptsPress(current.current)) onPressed?.();
+        }}
       >
         {busy ? loader : child}
         {ripples}

@@ -70,12 +70,26 @@ describe('LoadingButton', () => {
     expect(looks()).toEqual({ width: full(), radius: '10px', busy: 'false', label: true });
   });
 
-  it('runs onTap on every press, busy or not', () => {
-    const { key, onTap, button } = renderButton();
+  it('takes no press from the moment it turns busy until the label is back', () => {
+    const { key, onTap, button, advance } = renderButton();
+    // As a real owner does: the first press turns the button busy before anything is redrawn.
+    onTap.mockImplementation(() => key.current?.animateForward());
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    advance(500);
     fireEvent.click(button);
     act(() => {
-      key.current?.animateForward();
+      key.current?.animateReverse();
     });
+    advance(200);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    advance(300);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });

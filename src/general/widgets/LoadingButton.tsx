@@ -11,7 +11,7 @@ export interface LoadingButtonProps {
   buttonKey: Ref<CustomButtonState>;
   /** Already translated. */
   title: string;
-  /** Run on every press, busy or not: stopping a second request is the owner's business. */
+  /** Run on a press while the button shows its label; presses while busy do nothing. */
   onTap?: () => void;
   margin?: CSSProperties['margin'];
 }

@@ -57,9 +57,9 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   await instance.changeLanguage(locale);
 }
 
-/** A translation outside React (controllers, notices). */
-export function translate(key: string): string {
-  return instance.t(key);
+/** A translation outside React (controllers, notices); `values` fill its {{name}} places. */
+export function translate(key: string, values?: Record<string, string>): string {
+  return values === undefined ? instance.t(key) : instance.t(key, values);
 }
 
 export interface LocaleInfo {

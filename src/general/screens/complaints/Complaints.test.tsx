@@ -4,11 +4,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setDevice } from '../../../platform/device';
 import { ResponseCache, setResponseCache } from '../../../platform/storage';
 import { FakeDevice } from '../../../testing/fakeDevice';
+import { stubLayout } from '../../../testing/layout';
 import { initTestLocalization, translations } from '../../../testing/localization';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { Complaints } from './Complaints';
 
 const en = translations['en-US'];
+const pictures = vi.hoisted(() => ({ drawn: 0 }));
+
+// Counts how often an icon's picture is drawn.
+vi.mock('../../widgets/CachedImage', () => ({
+  CachedImage: ({ url }: { url: string }) => {
+    pictures.drawn++;
+    return <img src={url} alt="" />;
+  },
+}));
 let device: FakeDevice;
 let posted: string[];
 let socialAnswer: Promise<unknown>;
@@ -21,7 +31,11 @@ beforeEach(() => {
   device = new FakeDevice();
   posted = [];
   socialAnswer = Promise.resolve({ key: 1, msg: '', data: [] });
-  restores.push(setDevice(device), setResponseCache(new ResponseCache(null)));
+  restores.push(
+    setDevice(device),
+    setResponseCache(new ResponseCache(null)),
+    stubLayout({ width: 380, height: 700, itemHeight: 48 }),
+  );
   vi.stubGlobal('fetch', async (url: string) => {
     const path = new URL(url).pathname;
     posted.push(path);
@@ -56,6 +70,19 @@ describe('Complaints', () => {
     expect(posted.filter((p) => p.endsWith('/Addcomplaints'))).toEqual([]);
   });
 
+  it('shows under the message that it is too long, and sends nothing', async () => {
+    await openComplaints();
+    const message = screen.getByRole('textbox', { name: en.writeMsg });
+    await userEvent.type(screen.getByLabelText(en.name), 'Sara');
+    await userEvent.type(screen.getByLabelText(en.email), 'sara@mail.example');
+    await userEvent.click(message);
+    await userEvent.paste('\u{1F600}'.repeat(2001));
+    await userEvent.click(screen.getByRole('button', { name: en.send }));
+    expect(message).toHaveAccessibleDescription(en.tooLong.replace('{{max}}', '2000'));
+    expect(screen.getByLabelText(en.name)).not.toHaveAccessibleDescription();
+    expect(posted.filter((p) => p.endsWith('/Addcomplaints'))).toEqual([]);
+  });
+
   it('draws nothing under the label until the links come, then one button per link in order', async () => {
     let answer: (body: unknown) => void = () => undefined;
     socialAnswer = new Promise((resolve) => {
@@ -83,4 +110,28 @@ describe('Complaints', () => {
     await userEvent.click(second);
     expect(device.opened).toEqual(['https://social-two.example/lumora']);
   });
+
+  it('draws a bounded part of ten thousand links, and typing in the form redraws none of it', async () => {
+    const links = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      img: `https://img.example/${String(i)}.png`,
+      link: `https://s${String(i)}.example/`,
+    }));
+    socialAnswer = Promise.resolve({ key: 1, msg: '', data: links });
+    await openComplaints();
+    const area = screen.getByRole('region', { name: en.viaSocial });
+    // Ten thousand records take a while to decode on a busy machine.
+    await within(area).findByRole('button', { name: 's0.example' }, { timeout: 5000 });
+    const icons = within(area).getAllByRole('button');
+    expect(icons.length).toBeLessThanOrEqual(100);
+    // In list order, a full row after another.
+    expect(icons.slice(0, 8).map((b) => b.getAttribute('aria-label'))).toEqual(
+      links.slice(0, 8).map((l) => new URL(l.link).hostname),
+    );
+
+    const drawn = pictures.drawn;
+    await userEvent.type(screen.getByLabelText(en.name), 'Sara');
+    expect(screen.getByLabelText(en.name)).toHaveValue('Sara');
+    expect(pictures.drawn).toBe(drawn);
+  }, 20_000);
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { GradientAppBar } from '../../../customer/widgets/GradientAppBar';
 import { useAppContext } from '../../../platform/context';
 import { useLocale } from '../../../platform/i18n';
@@ -19,14 +19,15 @@ export function Complaints() {
   useEffect(() => {
     data.start();
   }, [data]);
+  const body = useRef<HTMLDivElement | null>(null);
   return (
     <div className="complaints">
       <GradientAppBar title={t('complaints')} />
-      <div className="complaints-body">
+      <div className="complaints-body" ref={body}>
         <HeaderLogo />
         <BuildComplainForm data={data} />
         <BuildSendButton data={data} />
-        <BuildSocialView data={data} />
+        <BuildSocialView data={data} scrollRef={body} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { translations } from '../../../testing/localization';
 import { ComplaintsData } from './ComplaintsData';
 
 const en = translations['en-US'];
+const tooLong = (max: number) => en.tooLong.replace('{{max}}', String(max));
 const h = setUpEndpointHarness('en');
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const social = (id: number) => ({ id, img: `https://img.example/${String(id)}.png`, link: 'x' });
@@ -89,6 +90,23 @@ describe('addComplain', () => {
     ['an e-mail of blanks', 'Sara', '  ', 'Hi', { email: en.fillField }],
     ['no dot after the @', 'Sara', 'sara@mail', 'Hi', { email: en.mailValidation }],
     ['a message of blanks', 'Sara', 'sara@mail.example', '\n \n', { msg: en.fillField }],
+    ['a name over 100', 'n'.repeat(101), 'sara@mail.example', 'Hi', { name: tooLong(100) }],
+    [
+      'an e-mail over 254',
+      'Sara',
+      `${'e'.repeat(242)}@mail.example`,
+      'Hi',
+      { email: tooLong(254) },
+    ],
+    ['a message over 2000', 'Sara', 'sara@mail.example', 'm'.repeat(2001), { msg: tooLong(2000) }],
+    [
+      'the own rules first',
+      ' '.repeat(101),
+      ' '.repeat(300),
+      '\n'.repeat(2001),
+      { name: en.fillField, email: en.fillField, msg: en.fillField },
+    ],
+    ['a malformed e-mail over 254', 'Sara', 'e'.repeat(300), 'Hi', { email: en.mailValidation }],
   ])('%s: shows the errors and sends nothing', async (_, name, email, msg, expected) => {
     const { data, events, errors, type } = await openComplaints();
     type(name, email, msg);
@@ -123,6 +141,23 @@ describe('addComplain', () => {
       '  Sara Ali ',
       'sara@mail.example ',
       ' Hello again ',
+    ]);
+  });
+
+  it('sends once when sent again while the first is on its way, and again after it', async () => {
+    const { data, events, type } = await openComplaints();
+    type('Sara', 'sara@mail.example', 'Hello');
+    h.server.reply = () => {
+      events.push('post');
+      return { body: { key: 0, msg: 'No' } };
+    };
+    await Promise.all([data.addComplain(), data.addComplain()]);
+    expect(events).toEqual(['busy', 'post', 'idle']);
+    await data.addComplain();
+    expect(events).toEqual(['busy', 'post', 'idle', 'busy', 'post', 'idle']);
+    expect(h.server.received.map((r) => r.path)).toEqual([
+      '/api/v1/Addcomplaints',
+      '/api/v1/Addcomplaints',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { FormController } from '../../constants/Inputs/FormController';
 import { TextFieldController } from '../../constants/Inputs/TextFieldController';
 import { GeneralRepository } from '../../resources/GeneralRepository';
 import { Validator } from '../../utilities/validator/Validator';
+import { complaintLimits } from './complaintLimits';
 
 export class ComplaintsData {
   readonly formController = new FormController();
@@ -16,14 +17,22 @@ export class ComplaintsData {
   readonly email = new TextFieldController();
   readonly msg = new TextFieldController();
 
-  /** Each field's rule; the form runs them only when the shopper sends. */
+  /**
+   * Each field's rule; the form runs them only when the shopper sends. A text the service would
+   * refuse as too long is caught here, after the field's own rule.
+   */
   readonly rules = {
-    name: Validator.validateEmpty,
-    email: Validator.validateEmail,
-    msg: Validator.validateEmpty,
+    name: (text: string) =>
+      Validator.validateEmpty(text) ?? Validator.validateMaxLength(text, complaintLimits.userName),
+    email: (text: string) =>
+      Validator.validateEmail(text) ?? Validator.validateMaxLength(text, complaintLimits.email),
+    msg: (text: string) =>
+      Validator.validateEmpty(text) ?? Validator.validateMaxLength(text, complaintLimits.msg),
   } as const;
 
   private started = false;
+  /** A complaint is on its way: a second send would store it twice. */
+  private sending = false;
 
   constructor(private readonly context: AppContext) {}
 
@@ -49,13 +58,19 @@ export class ComplaintsData {
    * the wrapper has told the shopper and the fields stay as typed.
    */
   async addComplain(): Promise<void> {
+    if (this.sending) return;
     if (!this.formController.validate()) return;
+    this.sending = true;
     this.buttonKey.current?.animateForward();
-    await new GeneralRepository(this.context).addComplain(
-      this.name.text,
-      this.email.text,
-      this.msg.text,
-    );
+    try {
+      await new GeneralRepository(this.context).addComplain(
+        this.name.text,
+        this.email.text,
+        this.msg.text,
+      );
+    } finally {
+      this.sending = false;
+    }
     // The key is empty once the button is gone with its screen.
     this.buttonKey.current?.animateReverse();
   }

@@ -61,6 +61,32 @@ describe('validation rules', () => {
   });
 });
 
+describe('validateMaxLength', () => {
+  const smile = '\u{1F600}';
+  it.each<[string, string, number, boolean]>([
+    ['exactly the limit', 'a'.repeat(100), 100, true],
+    ['one over the limit', 'a'.repeat(101), 100, false],
+    ['an emoji is one character', smile.repeat(100), 100, true],
+    ['one emoji over the limit', smile.repeat(101), 100, false],
+    ['Arabic letters, one each', 'س'.repeat(100), 100, true],
+    ['blanks count, as typed', ` ${'a'.repeat(99)} `, 100, false],
+    ['empty', '', 100, true],
+  ])('%s', (_, text, max, valid) => {
+    expect(Validator.validateMaxLength(text, max)).toBe(
+      valid ? undefined : translate('tooLong', { max: String(max) }),
+    );
+  });
+
+  it('names the limit in Western digits in both languages', async () => {
+    await setLocale('en-US');
+    expect(Validator.validateMaxLength('abc', 2)).toBe('Too long: at most 2 characters.');
+    await setLocale('ar-EG');
+    expect(Validator.validateMaxLength('a'.repeat(2001), 2000)).toBe(
+      'النص أطول من المسموح به، والحد الأقصى لعدد الأحرف 2000',
+    );
+  });
+});
+
 describe('validateEmail over wide inputs', () => {
   const letters = fc.stringMatching(/^[a-zA-Z]{1,8}$/);
   const address = fc

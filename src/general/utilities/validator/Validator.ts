@@ -19,6 +19,14 @@ export const Validator = {
     // Tried on the text as typed: a leading blank is an error, not something to forgive.
     return EMAIL_PATTERN.test(text) ? undefined : translate('mailValidation');
   },
+
+  /**
+   * Counted in code points, as the service counts (an emoji is one character), not in what a
+   * reader would call letters: a flag or a joined emoji counts as several.
+   */
+  validateMaxLength(text: string, max: number): ValidationResult {
+    return Array.from(text).length > max ? translate('tooLong', { max: String(max) }) : undefined;
+  },
 };
 
 export const ValidatorDrop = {

@@ -17,7 +17,7 @@ export function QuestionViewItem({ model, onTap }: QuestionViewItemProps) {
   const answerId = useId();
   const open = !model.closed;
   return (
-    <li className="question-item">
+    <div className="question-item">
       <button
         type="button"
         className="question-box"
@@ -44,6 +44,6 @@ export function QuestionViewItem({ model, onTap }: QuestionViewItemProps) {
           </div>
         </AnimationContainer>
       )}
-    </li>
+    </div>
   );
 }

@@ -136,6 +136,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 }
 
 test('the list keeps its element count bounded over a thousand coupons', async ({ page }) => {
+  // A hundred pages, each asked for as its turn comes into view: a long walk on a busy machine.
+  test.setTimeout(120_000);
   await page.route('**/api/v1/ListCopons', async (route) => {
     const body = route.request().postData() ?? '';
     const page = Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');

@@ -16,6 +16,7 @@ import {
   type Page,
 } from '@playwright/test';
 import autocannon from 'autocannon';
+import { format, resolveConfig } from 'prettier';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { killAllNow, startNode, stopAll, type Started } from './lib/processes';
 import { withBenchSection } from './lib/readme';
@@ -656,6 +657,9 @@ async function main(): Promise<number> {
   browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // Our own handlers close the browser and then stop the services.
+    handleSIGINT: false,
+    handleSIGTERM: false,
   });
   const chromiumVersion = browser.version();
   const failures: string[] = [];
@@ -748,7 +752,12 @@ async function main(): Promise<number> {
   if (writeReadme) {
     const readme = readFileSync('README.md', 'utf8');
     const section = `Last run: ${about}.\n\n${markdownTable(rows)}`;
-    writeFileSync('README.md', withBenchSection(readme, section));
+    const options = (await resolveConfig('README.md')) ?? {};
+    const text = await format(withBenchSection(readme, section), {
+      ...options,
+      parser: 'markdown',
+    });
+    writeFileSync('README.md', text);
     console.log('README.md updated.');
   }
   console.log(`Done in ${String(Math.round((Date.now() - started) / 1000))} s.`);

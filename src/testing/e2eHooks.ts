@@ -1,5 +1,6 @@
 // Present only in the e2e build: lets browser tests drive and observe what a shopper cannot
 // reach directly (the localization container, the app leaving to the system).
+import { HttpHelper, type Params } from '../general/utilities/http_helper/HttpHelper';
 import { device, setDevice, type Device } from '../platform/device';
 import { setLocale, type AppLocale } from '../platform/i18n';
 
@@ -7,6 +8,17 @@ export interface E2eHooks {
   setLocale(locale: AppLocale): Promise<void>;
   /** How often the app asked the platform to close it. */
   exits: number;
+  /**
+   * Milliseconds the app's own data path takes to hand back a stored answer (a cache-first
+   * read); null when nothing came back.
+   */
+  timeCachedGet(path: string, params: Params): Promise<number | null>;
+}
+
+async function timeCachedGet(path: string, params: Params): Promise<number | null> {
+  const started = performance.now();
+  const envelope = await new HttpHelper(false).get(path, params);
+  return envelope === null ? null : performance.now() - started;
 }
 
 declare global {
@@ -16,7 +28,7 @@ declare global {
 }
 
 export function install(): void {
-  const hooks: E2eHooks = { setLocale, exits: 0 };
+  const hooks: E2eHooks = { setLocale, exits: 0, timeCachedGet };
   const real = device();
   const observed: Device = {
     platform: () => real.platform(),

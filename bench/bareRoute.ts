@@ -1,0 +1,40 @@
+// A bare Fastify route for the service benchmark: answers each recorded path with the exact bytes
+// and content type the stand-in service gave, reading the multipart body without parsing it.
+import { readFileSync } from 'node:fs';
+import Fastify from 'fastify';
+
+interface Recorded {
+  path: string;
+  contentType: string;
+  body: string;
+}
+
+function isRecorded(value: unknown): value is Recorded {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.path === 'string' && typeof v.contentType === 'string' && typeof v.body === 'string'
+  );
+}
+
+const file = process.env.BARE_ANSWERS ?? '';
+const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+const answers = Array.isArray(parsed) ? parsed.filter(isRecorded) : [];
+
+const app = Fastify({ logger: false });
+app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, _body, done) => {
+  done(null, null);
+});
+for (const answer of answers) {
+  const bytes = Buffer.from(answer.body, 'base64');
+  app.post(answer.path, (_request, reply) => {
+    void reply.type(answer.contentType).send(bytes);
+  });
+}
+const address = await app.listen({ host: '127.0.0.1', port: Number(process.env.BARE_PORT ?? 0) });
+console.log(`bare route ready at ${address}`);
+const stop = () => {
+  void app.close().finally(() => process.exit(0));
+};
+process.once('SIGTERM', stop);
+process.once('SIGINT', stop);

@@ -1,0 +1,263 @@
+import { median, type Spread } from './stats';
+
+export type ProfileName = 'mobile' | 'cpu';
+
+export interface StartFigures {
+  app: number[];
+  baseline: number[];
+  firstRun: number[];
+  layoutShift: number[];
+  failures: string[];
+}
+
+export interface Bytes {
+  gzip: number;
+  wire: number;
+  raw: number;
+  files: number;
+}
+
+export interface ScrollFigures {
+  frames: Spread;
+  over50: number;
+  elements: number;
+  heapBytes: number;
+  samples: number;
+  blank: number;
+  spinner: number;
+  layoutShift: number;
+  reachedEnd: boolean;
+  elapsedMs: number;
+}
+
+export interface Load {
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+export interface ServiceFigures {
+  endpoint: string;
+  service: Load;
+  bare: Load;
+}
+
+export interface Figures {
+  start: Record<ProfileName, StartFigures>;
+  js: Bytes | null;
+  css: Bytes | null;
+  scroll: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
+  cache: { busy: Spread; quiet: Spread } | null;
+  service: ServiceFigures[];
+  failures: string[];
+}
+
+export interface Row {
+  figure: string;
+  app: string;
+  baseline: string;
+  ratio: string;
+  goal: string;
+  /** null: no goal for this figure, or nothing was measured. */
+  met: boolean | null;
+}
+
+const ms = (value: number) =>
+  Number.isFinite(value) ? `${Math.round(value).toLocaleString('en-US')} ms` : 'n/a';
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const fixed = (value: number, digits = 2) =>
+  Number.isFinite(value) ? value.toFixed(digits) : 'n/a';
+const count = (value: number) => Math.round(value).toLocaleString('en-US');
+
+function measured(value: number, ok: boolean): boolean | null {
+  return Number.isFinite(value) ? ok : null;
+}
+
+function startRows(name: string, figures: StartFigures, goal: number): Row[] {
+  const app = median(figures.app);
+  const baseline = median(figures.baseline);
+  const ratio = app / baseline;
+  return [
+    {
+      figure: `returning start to first coupon card, ${name}`,
+      app: `${ms(app)} (${String(figures.app.length)} rounds)`,
+      baseline: `${ms(baseline)} (${String(figures.baseline.length)} rounds)`,
+      ratio: fixed(ratio),
+      goal: `≤ ${String(goal)}`,
+      met: measured(ratio, ratio <= goal),
+    },
+    {
+      figure: `first run to the language screen, ${name}`,
+      app: ms(median(figures.firstRun)),
+      baseline: '–',
+      ratio: '–',
+      goal: '–',
+      met: null,
+    },
+  ];
+}
+
+function scrollRows(list: string, figures: ScrollFigures | null): Row[] {
+  if (figures === null) {
+    return [
+      {
+        figure: `scrolling 1,000 ${list} at 4× CPU`,
+        app: 'failed',
+        baseline: '–',
+        ratio: '–',
+        goal: 'p95 ≤ 17 ms, max ≤ 50 ms',
+        met: null,
+      },
+    ];
+  }
+  const { frames } = figures;
+  const end = figures.reachedEnd ? '' : ' (end not reached)';
+  return [
+    {
+      figure: `scrolling 1,000 ${list} at 4× CPU, frame interval`,
+      app:
+        `p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)}; ` +
+        `${count(figures.over50)} of ${count(frames.count)} frames over 50 ms${end}`,
+      baseline: '–',
+      ratio: '–',
+      goal: 'p95 ≤ 17 ms, max ≤ 50 ms',
+      met: measured(frames.p95, frames.p95 <= 17 && frames.max <= 50),
+    },
+    {
+      figure: `elements after scrolling 1,000 ${list}`,
+      app: count(figures.elements),
+      baseline: '–',
+      ratio: '–',
+      goal: '≤ 1,400',
+      met: figures.elements <= 1400,
+    },
+    {
+      figure: `JS heap after scrolling 1,000 ${list}`,
+      app: `${(figures.heapBytes / 1e6).toFixed(1)} MB`,
+      baseline: '–',
+      ratio: '–',
+      goal: '–',
+      met: null,
+    },
+    {
+      figure: `blank or spinner moments while scrolling ${list}`,
+      app:
+        `${count(figures.blank)} blank, ${count(figures.spinner)} with a spinner, ` +
+        `of ${count(figures.samples)} samples`,
+      baseline: '–',
+      ratio: '–',
+      goal: '–',
+      met: null,
+    },
+  ];
+}
+
+function bytesRow(kind: string, bytes: Bytes | null, goalKb: number | null): Row {
+  if (bytes === null) {
+    return {
+      figure: `${kind} loaded before the first card`,
+      app: 'n/a',
+      baseline: '–',
+      ratio: '–',
+      goal: '–',
+      met: null,
+    };
+  }
+  // Served compressed: the bytes on the wire are no more than a gzip copy would be.
+  const compressed = bytes.wire <= bytes.gzip * 1.05;
+  return {
+    figure: `${kind} loaded before the first card`,
+    app:
+      `${kb(bytes.gzip)} gzip, ${kb(bytes.wire)} on the wire, ${kb(bytes.raw)} uncompressed ` +
+      `(${String(bytes.files)} files)`,
+    baseline: '–',
+    ratio: '–',
+    goal: goalKb === null ? '–' : `≤ ${String(goalKb)} KB gzip, compressed on the wire`,
+    met: goalKb === null ? null : bytes.gzip <= goalKb * 1000 && compressed,
+  };
+}
+
+export function rowsOf(figures: Figures): Row[] {
+  const rows: Row[] = [
+    ...startRows('mobile profile', figures.start.mobile, 1.25),
+    ...startRows('CPU slowdown only', figures.start.cpu, 2.5),
+    bytesRow('JavaScript', figures.js, 150),
+    bytesRow('CSS', figures.css, null),
+    ...scrollRows('coupons', figures.scroll.coupons),
+    ...scrollRows('offers', figures.scroll.offers),
+  ];
+  const cache = figures.cache;
+  rows.push({
+    figure: 'reading a stored answer from the response cache, in the app at 4× CPU',
+    app:
+      cache === null
+        ? 'failed'
+        : `p50 ${fixed(cache.busy.p50, 1)} ms, p95 ${fixed(cache.busy.p95, 1)} ms while starting; ` +
+          `p95 ${fixed(cache.quiet.p95, 1)} ms at rest (${String(cache.busy.count + cache.quiet.count)} reads)`,
+    baseline: '–',
+    ratio: '–',
+    goal: 'p95 ≤ 10 ms',
+    met: cache === null ? null : measured(cache.busy.p95, cache.busy.p95 <= 10),
+  });
+  for (const s of figures.service) {
+    const ratio = s.service.rps / s.bare.rps;
+    rows.push({
+      figure: `stand-in service, ${s.endpoint}, 64 connections`,
+      app: `${count(s.service.rps)} req/s, p99 ${ms(s.service.p99)}`,
+      baseline: `bare Fastify route, same bytes: ${count(s.bare.rps)} req/s, p99 ${ms(s.bare.p99)}`,
+      ratio: fixed(ratio),
+      goal: '≥ 0.5, p99 ≤ 2 × the bare route',
+      met: measured(ratio, ratio >= 0.5 && s.service.p99 <= 2 * Math.max(s.bare.p99, 1)),
+    });
+  }
+  const shifts = [
+    ...figures.start.mobile.layoutShift,
+    ...figures.start.cpu.layoutShift,
+    figures.scroll.coupons?.layoutShift ?? 0,
+    figures.scroll.offers?.layoutShift ?? 0,
+  ];
+  const worst = shifts.length === 0 ? NaN : Math.max(...shifts);
+  rows.push({
+    figure: 'layout shift, start and scrolling (worst round)',
+    app: fixed(worst),
+    baseline: '–',
+    ratio: '–',
+    goal: '0.00',
+    met: measured(worst, worst < 0.005),
+  });
+  return rows;
+}
+
+const verdict = (met: boolean | null) => (met === null ? '' : met ? 'met' : 'not met');
+
+export function markdownTable(rows: readonly Row[]): string {
+  const escape = (text: string) => text.replace(/\|/g, '\\|');
+  const lines = [
+    '| figure | Lumora | framework-free page / bare route | ratio | goal | |',
+    '|---|---|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${[r.figure, r.app, r.baseline, r.ratio, r.goal, verdict(r.met)].map(escape).join(' | ')} |`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
+export function consoleTable(rows: readonly Row[]): string {
+  const header = ['figure', 'Lumora', 'baseline', 'ratio', 'goal', ''];
+  const cells = [
+    header,
+    ...rows.map((r) => [r.figure, r.app, r.baseline, r.ratio, r.goal, verdict(r.met)]),
+  ];
+  const widths = header.map((_, i) => Math.max(...cells.map((c) => (c[i] ?? '').length)));
+  const line = (c: readonly string[]) =>
+    c
+      .map((text, i) => text.padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
+  return [
+    line(header),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...cells.slice(1).map(line),
+  ].join('\n');
+}

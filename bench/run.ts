@@ -1,0 +1,773 @@
+// `npm run bench [-- --runs 5] [-- --readme] [-- --only start,scroll,cache,service]`
+// Builds the app, serves it with the stand-in service on a fresh database and measures it in
+// headless Chromium under a phone's profile, beside a framework-free page from the same origin,
+// then loads the service beside a bare Fastify route. Prints a table, writes the figures to
+// bench/results/ and, with --readme, the table into the README.
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, platform, release, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import autocannon from 'autocannon';
+import { format, resolveConfig } from 'prettier';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { killAllNow, startNode, stopAll, type Started } from './lib/processes';
+import { withBenchSection } from './lib/readme';
+import {
+  consoleTable,
+  markdownTable,
+  rowsOf,
+  type Bytes,
+  type Figures,
+  type Load,
+  type ProfileName,
+  type ScrollFigures,
+  type ServiceFigures,
+  type StartFigures,
+} from './lib/report';
+import { median, spread } from './lib/stats';
+
+type Part = 'start' | 'scroll' | 'cache' | 'service';
+const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'service'];
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+const runs = Math.max(1, Number(argValue('--runs')) || 5);
+const writeReadme = process.argv.includes('--readme');
+const only = argValue('--only')?.split(',');
+const parts = new Set(PARTS.filter((p) => only === undefined || only.includes(p)));
+const port = Number(process.env.BENCH_PORT ?? 4189);
+const origin = `http://127.0.0.1:${String(port)}`;
+// The test build's service and the bare route take any free port.
+let e2eOrigin = '';
+const APP_DIR = 'dist';
+const E2E_DIR = 'dist-e2e-bench';
+const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
+const DEADLINE_MS = 9.5 * 60_000;
+const LANG = 'en';
+const DEVICE_ID = 'bench-device';
+
+const probeSource = readFileSync(new URL('./page/probe.js', import.meta.url), 'utf8');
+const workDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
+let browser: Browser | null = null;
+
+// ---------------------------------------------------------------- clean-up and exit
+
+let finishing = false;
+async function finish(code: number): Promise<never> {
+  if (!finishing) {
+    finishing = true;
+    try {
+      await browser?.close();
+    } catch {
+      // The browser is gone already.
+    }
+    await stopAll();
+    rmSync(BASELINE_DIR, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
+  }
+  process.exit(code);
+}
+process.once('SIGINT', () => void finish(130));
+process.once('SIGTERM', () => void finish(143));
+process.on('exit', killAllNow);
+setTimeout(() => {
+  console.error(`The benchmark took longer than ${String(DEADLINE_MS / 60_000)} minutes.`);
+  void finish(1);
+}, DEADLINE_MS).unref();
+
+function run(command: string, args: readonly string[], env: Record<string, string> = {}) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, [...args], {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${String(code)}`));
+    });
+  });
+}
+
+function startService(appDir: string, servicePort: number): Promise<Started> {
+  return startNode(
+    `service on ${String(servicePort)}`,
+    ['--import', 'tsx', 'service/src/main.ts'],
+    {
+      LUMORA_PORT: String(servicePort),
+      LUMORA_DB: join(workDir, `lumora-${String(servicePort)}.sqlite`),
+      LUMORA_APP_DIR: appDir,
+    },
+    /running at (http:\/\/\S+)/,
+  );
+}
+
+// ---------------------------------------------------------------- small helpers
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+function numberOr(value: unknown, fallback = NaN): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function numbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
+}
+
+function message(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.trim().slice(0, 600);
+}
+
+async function withTimeout<T>(label: string, ms: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`${label}: no result after ${String(ms / 1000)} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function multipart(fields: readonly (readonly [string, string])[]): { type: string; body: Buffer } {
+  const boundary = '----lumora-bench-boundary';
+  const parts = fields.map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    type: `multipart/form-data; boundary=${boundary}`,
+    body: Buffer.from(`${parts.join('')}--${boundary}--\r\n`),
+  };
+}
+
+async function post(base: string, path: string, fields: readonly (readonly [string, string])[]) {
+  const { type, body } = multipart(fields);
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': type, accept: 'application/json', 'accept-encoding': 'identity' },
+    body: new Uint8Array(body),
+  });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? 'application/json',
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
+}
+
+// ---------------------------------------------------------------- browser rounds
+
+interface Profile {
+  name: ProfileName;
+  network: boolean;
+}
+const PROFILES: readonly Profile[] = [
+  { name: 'mobile', network: true },
+  { name: 'cpu', network: false },
+];
+const CPU_ONLY: Profile = { name: 'cpu', network: false };
+
+function preferencesScript(countryId: number): string {
+  const values = { deviceId: DEVICE_ID, lang: LANG, countryId: String(countryId) };
+  return `for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem('CapacitorStorage.' + k, v);`;
+}
+
+async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: 188_743,
+      uploadThroughput: 86_400,
+    });
+  }
+  return cdp;
+}
+
+/** One round in a fresh context; a failed or late round is an Error, never a crash. */
+async function round<T>(
+  label: string,
+  timeoutMs: number,
+  options: { profile: Profile; countryId: number | null },
+  body: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T | Error> {
+  if (browser === null) return new Error('no browser');
+  let context: BrowserContext | null = null;
+  try {
+    context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript({ content: probeSource });
+    if (options.countryId !== null) {
+      await context.addInitScript({ content: preferencesScript(options.countryId) });
+    }
+    const page = await context.newPage();
+    const cdp = await applyProfile(page, options.profile);
+    return await withTimeout(label, timeoutMs, body(page, cdp));
+  } catch (error: unknown) {
+    return new Error(`${label}: ${message(error)}`);
+  } finally {
+    await context?.close().catch(() => undefined);
+  }
+}
+
+interface Target {
+  selector: string;
+  texts?: readonly string[];
+}
+const FIRST_CARD: Target = { selector: 'article' };
+const LANGUAGE_SCREEN: Target = { selector: 'button', texts: ['English', 'العربية'] };
+
+/** Milliseconds from navigation to the frame after the target was first visibly painted. */
+async function paintedAt(page: Page, target: Target, timeoutMs: number): Promise<number> {
+  const value: unknown = await page.evaluate<unknown>(
+    `window.__bench.waitForPaint(${JSON.stringify(target)}, ${String(timeoutMs)})`,
+  );
+  const at = numberOr(value);
+  if (Number.isNaN(at)) throw new Error(`${target.selector} not painted`);
+  return at;
+}
+
+interface ResourceEntry {
+  url: string;
+  end: number;
+  wire: number;
+}
+
+async function resourcesBefore(page: Page, time: number): Promise<ResourceEntry[]> {
+  const value: unknown = await page.evaluate<unknown>(
+    `performance.getEntriesByType('resource').map((e) => ({ url: e.name, end: e.responseEnd, wire: e.encodedBodySize }))`,
+  );
+  return (Array.isArray(value) ? value : [])
+    .map((v) => {
+      const r = record(v);
+      return {
+        url: typeof r.url === 'string' ? r.url : '',
+        end: numberOr(r.end),
+        wire: numberOr(r.wire, 0),
+      };
+    })
+    .filter((r) => r.url !== '' && r.end <= time);
+}
+
+interface StartSample {
+  ms: number;
+  layoutShift: number;
+  resources: ResourceEntry[];
+}
+
+async function returningStart(page: Page, url: string, timeoutMs: number): Promise<StartSample> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await paintedAt(page, FIRST_CARD, timeoutMs);
+  const layoutShift = numberOr(await page.evaluate<unknown>('window.__bench.layoutShift()'), 0);
+  return { ms, layoutShift, resources: await resourcesBefore(page, ms) };
+}
+
+async function measureStarts(countryId: number): Promise<{
+  start: Record<ProfileName, StartFigures>;
+  resources: ResourceEntry[][];
+}> {
+  const empty = (): StartFigures => ({
+    app: [],
+    baseline: [],
+    firstRun: [],
+    layoutShift: [],
+    failures: [],
+  });
+  const start: Record<ProfileName, StartFigures> = { mobile: empty(), cpu: empty() };
+  const resources: ResourceEntry[][] = [];
+  for (let i = 0; i < runs; i++) {
+    for (const profile of PROFILES) {
+      const figures = start[profile.name];
+      const timeout = profile.network ? 60_000 : 30_000;
+      // Interleaved, and which goes first alternates, so that neither gains from a warm machine.
+      const order = i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
+      for (const kind of order) {
+        const url = kind === 'app' ? `${origin}/` : `${origin}/bench-baseline/index.html`;
+        const sample = await round(
+          `${kind} ${profile.name} round ${String(i + 1)}`,
+          timeout + 10_000,
+          { profile, countryId },
+          (page) => returningStart(page, url, timeout),
+        );
+        if (sample instanceof Error) {
+          figures.failures.push(sample.message);
+          continue;
+        }
+        figures[kind].push(sample.ms);
+        if (kind === 'app') {
+          figures.layoutShift.push(sample.layoutShift);
+          if (profile.network) resources.push(sample.resources);
+        }
+      }
+      const first = await round(
+        `first run ${profile.name} round ${String(i + 1)}`,
+        timeout + 10_000,
+        { profile, countryId: null },
+        async (page) => {
+          await page.goto(`${origin}/`, { waitUntil: 'commit' });
+          return paintedAt(page, LANGUAGE_SCREEN, timeout);
+        },
+      );
+      if (first instanceof Error) figures.failures.push(first.message);
+      else figures.firstRun.push(first);
+      process.stdout.write('.');
+    }
+  }
+  process.stdout.write('\n');
+  return { start, resources };
+}
+
+/** Gzip bytes (level 9, as a build would precompress), wire bytes and raw bytes, per kind. */
+async function weigh(
+  samples: readonly ResourceEntry[][],
+): Promise<{ js: Bytes | null; css: Bytes | null }> {
+  if (samples.length === 0) return { js: null, css: null };
+  const bodies = new Map<string, Buffer>();
+  const kindOf = (url: string) => {
+    const path = new URL(url).pathname;
+    return /\.m?js$/.test(path) ? 'js' : path.endsWith('.css') ? 'css' : null;
+  };
+  const weighOne = async (entries: readonly ResourceEntry[], kind: 'js' | 'css') => {
+    const files = entries.filter((e) => kindOf(e.url) === kind);
+    const total: Bytes = { gzip: 0, wire: 0, raw: 0, files: files.length };
+    for (const file of files) {
+      let body = bodies.get(file.url);
+      if (body === undefined) {
+        body = Buffer.from(await (await fetch(file.url)).arrayBuffer());
+        bodies.set(file.url, body);
+      }
+      total.gzip += gzipSync(body, { level: 9 }).length;
+      total.raw += body.length;
+      total.wire += file.wire;
+    }
+    return total;
+  };
+  const medianOf = async (kind: 'js' | 'css'): Promise<Bytes> => {
+    const all = await Promise.all(samples.map((s) => weighOne(s, kind)));
+    return {
+      gzip: median(all.map((b) => b.gzip)),
+      wire: median(all.map((b) => b.wire)),
+      raw: median(all.map((b) => b.raw)),
+      files: median(all.map((b) => b.files)),
+    };
+  };
+  return { js: await medianOf('js'), css: await medianOf('css') };
+}
+
+// ---------------------------------------------------------------- scrolling
+
+function generatedCoupons(page: number) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = (page - 1) * 10 + i + 1;
+    return {
+      id,
+      coponText: `C${String(id)}`,
+      catId: 1,
+      description: `Coupon number ${String(id)}`,
+      link: 'https://shop.example',
+      marketImg: '',
+      marketName: 'Shop',
+      marketId: 1,
+      favourite: false,
+      shareTxt: 's',
+    };
+  });
+}
+
+function generatedOffers(page: number) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = (page - 1) * 10 + i + 1;
+    return {
+      id,
+      img: '',
+      discountPercentage: 10,
+      price: 100 + id,
+      priceAfterDis: 90 + id,
+      name: `Offer number ${String(id)}`,
+      catName: 'Things',
+      catId: 1,
+      marketId: 1,
+      marketName: 'Shop',
+      marketImg: '',
+      link: 'https://shop.example',
+      favourite: false,
+      shareTxt: 's',
+    };
+  });
+}
+
+const pageOf = (body: string) => Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
+
+async function scrollThrough(
+  page: Page,
+  cdp: CDPSession,
+  list: 'coupons' | 'offers',
+): Promise<ScrollFigures> {
+  await page.route('**/api/v1/ListCopons', (route) => {
+    const n = pageOf(route.request().postData() ?? '');
+    return route.fulfill({
+      json: { key: 1, msg: '', data: n > 100 ? [] : generatedCoupons(n) },
+    });
+  });
+  await page.route('**/api/v1/ListOffers', (route) => {
+    const n = pageOf(route.request().postData() ?? '');
+    return route.fulfill({
+      json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n) },
+    });
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await paintedAt(page, FIRST_CARD, 30_000);
+  const cardSelector = list === 'coupons' ? 'article' : 'article.offer-card, article';
+  if (list === 'offers') {
+    await page.getByRole('tab', { name: 'Offers' }).click();
+    await paintedAt(page, { selector: 'article.offer-card' }, 30_000);
+  }
+  await sleep(1000);
+  const options = {
+    listSelector: '.paged-list',
+    cardSelector,
+    spinnerSelector: '[role="progressbar"], .cached-image-spinner',
+    lastIndex: 999,
+    pxPerSecond: 4000,
+    sampleEvery: 6,
+    timeoutMs: 100_000,
+  };
+  const result = record(
+    await page.evaluate<unknown>(`window.__bench.scrollThrough(${JSON.stringify(options)})`),
+  );
+  if (typeof result.error === 'string') throw new Error(result.error);
+  const intervals = numbers(result.intervals);
+  const elements = numberOr(
+    await page.evaluate<unknown>(`document.getElementsByTagName('*').length`),
+  );
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  return {
+    frames: spread(intervals),
+    over50: intervals.filter((d) => d > 50).length,
+    elements,
+    heapBytes: heap,
+    samples: numberOr(result.samples, 0),
+    blank: numberOr(result.blank, 0),
+    spinner: numberOr(result.spinner, 0),
+    layoutShift: numberOr(await page.evaluate<unknown>('window.__bench.layoutShift()'), 0),
+    reachedEnd: result.reachedEnd === true,
+    elapsedMs: numberOr(result.elapsedMs),
+  };
+}
+
+// ---------------------------------------------------------------- the response cache
+
+// Runs in the page: every stored answer's path and parameters, from the app's answer store.
+const STORED_KEYS = `new Promise((resolve) => {
+  const open = indexedDB.open('lumora-http-cache');
+  open.onerror = () => resolve([]);
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('answers')) { resolve([]); return; }
+    const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+    keys.onerror = () => resolve([]);
+    keys.onsuccess = () => resolve(keys.result.map(String).flatMap((key) => {
+      const m = /^POST [^/]*(\\/\\S*) (.*)$/s.exec(key);
+      return m ? [{ path: m[1], params: JSON.parse(m[2]) }] : [];
+    }));
+  };
+})`;
+
+// Runs in the page: times cache-first reads of the stored answers for a while.
+function timedReads(keys: unknown, forMs: number, gapMs: number): string {
+  return `(async () => {
+    const keys = ${JSON.stringify(keys)};
+    const until = performance.now() + 20000;
+    while (!window.__lumora?.timeCachedGet) {
+      if (performance.now() > until) return { error: 'no e2e hook' };
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    const times = [];
+    let misses = 0;
+    const end = performance.now() + ${String(forMs)};
+    for (let i = 0; performance.now() < end && keys.length > 0; i++) {
+      const key = keys[i % keys.length];
+      const ms = await window.__lumora.timeCachedGet(key.path, key.params);
+      if (ms === null) misses++; else times.push(ms);
+      await new Promise((r) => setTimeout(r, ${String(gapMs)}));
+    }
+    return { times, misses };
+  })()`;
+}
+
+async function cacheRound(page: Page): Promise<{ busy: number[]; quiet: number[] }> {
+  await page.goto(`${e2eOrigin}/`, { waitUntil: 'commit' });
+  await paintedAt(page, FIRST_CARD, 30_000);
+  await sleep(1500);
+  const keys: unknown = await page.evaluate<unknown>(STORED_KEYS);
+  if (!Array.isArray(keys) || keys.length === 0) throw new Error('no stored answers');
+  // Reloaded: the memory copy is gone, and the reads race the app's own start.
+  await page.reload({ waitUntil: 'commit' });
+  const busy = record(await page.evaluate<unknown>(timedReads(keys, 3000, 20)));
+  if (typeof busy.error === 'string') throw new Error(busy.error);
+  await paintedAt(page, FIRST_CARD, 30_000);
+  await sleep(2000);
+  const quiet = record(await page.evaluate<unknown>(timedReads(keys, 1000, 50)));
+  return { busy: numbers(busy.times), quiet: numbers(quiet.times) };
+}
+
+// ---------------------------------------------------------------- the service under load
+
+async function load(url: string, type: string, body: Buffer, seconds: number): Promise<Load> {
+  const result = await autocannon({
+    url,
+    connections: 64,
+    duration: seconds,
+    method: 'POST',
+    headers: { 'content-type': type },
+    body,
+  });
+  return {
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+async function measureService(countryId: number): Promise<ServiceFigures[]> {
+  const country = String(countryId);
+  const endpoints: [string, [string, string][]][] = [
+    [
+      '/api/v1/ListCopons',
+      [
+        ['deviceId', DEVICE_ID],
+        ['lang', LANG],
+        ['categoryId', '0'],
+        ['marketId', '0'],
+        ['currentPage', '1'],
+        ['countryId', country],
+      ],
+    ],
+    [
+      '/api/v1/ListOffers',
+      [
+        ['idMarket', '0'],
+        ['deviceId', DEVICE_ID],
+        ['idCat', '0'],
+        ['typePrice', '1'],
+        ['countryId', country],
+        ['currentPage', '1'],
+        ['lang', LANG],
+      ],
+    ],
+    ['/api/v1/AboutUs', [['lang', LANG]]],
+  ];
+  const recorded = [];
+  for (const [path, fields] of endpoints) {
+    const answer = await post(origin, path, fields);
+    if (answer.status !== 200) throw new Error(`${path} answered ${String(answer.status)}`);
+    recorded.push({ path, contentType: answer.contentType, body: answer.bytes.toString('base64') });
+  }
+  const answersFile = join(workDir, 'answers.json');
+  writeFileSync(answersFile, JSON.stringify(recorded));
+  const bare = await startNode(
+    'bare route',
+    ['--import', 'tsx', 'bench/bareRoute.ts'],
+    { BARE_PORT: '0', BARE_ANSWERS: answersFile },
+    /bare route ready at (http:\/\/\S+)/,
+  );
+  const bareOrigin = bare.ready;
+  const figures: ServiceFigures[] = [];
+  try {
+    for (const [path, fields] of endpoints) {
+      const { type, body } = multipart(fields);
+      await load(`${origin}${path}`, type, body, 2);
+      await load(`${bareOrigin}${path}`, type, body, 2);
+      const service = await load(`${origin}${path}`, type, body, 10);
+      const bareLoad = await load(`${bareOrigin}${path}`, type, body, 10);
+      figures.push({ endpoint: path.split('/').at(-1) ?? path, service, bare: bareLoad });
+      process.stdout.write('.');
+    }
+  } finally {
+    await bare.stop();
+  }
+  process.stdout.write('\n');
+  return figures;
+}
+
+// ---------------------------------------------------------------- the whole run
+
+function machine(): string {
+  const cpu = cpus();
+  return (
+    `${cpu[0]?.model.trim() ?? 'unknown CPU'} × ${String(cpu.length)}, ` +
+    `${String(Math.round(totalmem() / 2 ** 30))} GB, ${platform()} ${release()}, Node ${process.version}`
+  );
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
+    return 1;
+  }
+  const started = Date.now();
+  console.log('Building the app…');
+  await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  if (parts.has('cache')) {
+    await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+      E2E_DIST: E2E_DIR,
+    });
+  }
+  // Same origin as the app, so both pay the same connection costs; removed again at the end.
+  cpSync(new URL('./baseline', import.meta.url), BASELINE_DIR, { recursive: true });
+  await startService(APP_DIR, port);
+
+  const allData = await post(origin, '/api/v1/ListAllData', [
+    ['lang', LANG],
+    ['deviceId', DEVICE_ID],
+  ]);
+  const countries: unknown = record(JSON.parse(allData.bytes.toString('utf8'))).data;
+  const countryId = numberOr(record(Array.isArray(countries) ? countries[0] : null).id);
+  if (Number.isNaN(countryId)) throw new Error('ListAllData gave no country');
+
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // Our own handlers close the browser and then stop the services.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+  });
+  const chromiumVersion = browser.version();
+  const failures: string[] = [];
+  const empty = (): StartFigures => ({
+    app: [],
+    baseline: [],
+    firstRun: [],
+    layoutShift: [],
+    failures: [],
+  });
+  const figures: Figures = {
+    start: { mobile: empty(), cpu: empty() },
+    js: null,
+    css: null,
+    scroll: { coupons: null, offers: null },
+    cache: null,
+    service: [],
+    failures,
+  };
+
+  if (parts.has('start')) {
+    console.log(`Starts: ${String(runs)} rounds of each…`);
+    const { start, resources } = await measureStarts(countryId);
+    figures.start = start;
+    failures.push(...start.mobile.failures, ...start.cpu.failures);
+    Object.assign(figures, await weigh(resources));
+  }
+  if (parts.has('scroll')) {
+    console.log('Scrolling…');
+    for (const list of ['coupons', 'offers'] as const) {
+      const result = await round(
+        `scrolling ${list}`,
+        150_000,
+        { profile: CPU_ONLY, countryId },
+        (page, cdp) => scrollThrough(page, cdp, list),
+      );
+      if (result instanceof Error) failures.push(result.message);
+      else figures.scroll[list] = result;
+    }
+  }
+  if (parts.has('cache')) {
+    console.log('The response cache…');
+    const e2eService = await startService(E2E_DIR, 0);
+    e2eOrigin = e2eService.ready;
+    const busy: number[] = [];
+    const quiet: number[] = [];
+    try {
+      for (let i = 0; i < runs; i++) {
+        const result = await round(
+          `cache round ${String(i + 1)}`,
+          60_000,
+          { profile: CPU_ONLY, countryId },
+          cacheRound,
+        );
+        if (result instanceof Error) failures.push(result.message);
+        else {
+          busy.push(...result.busy);
+          quiet.push(...result.quiet);
+        }
+      }
+    } finally {
+      await e2eService.stop();
+    }
+    if (busy.length > 0) figures.cache = { busy: spread(busy), quiet: spread(quiet) };
+  }
+  await browser.close();
+  browser = null;
+  if (parts.has('service')) {
+    console.log('The service under load…');
+    try {
+      figures.service = await measureService(countryId);
+    } catch (error: unknown) {
+      failures.push(`service: ${message(error)}`);
+    }
+  }
+
+  const rows = rowsOf(figures);
+  const date = new Date();
+  const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians`;
+  console.log(`\n${consoleTable(rows)}\n\n${about}`);
+  for (const failure of failures) console.log(`failed: ${failure}`);
+  const resultsDir = new URL('./results/', import.meta.url);
+  mkdirSync(resultsDir, { recursive: true });
+  const file = new URL(`${date.toISOString().slice(0, 19).replace(/:/g, '-')}.json`, resultsDir);
+  writeFileSync(
+    file,
+    `${JSON.stringify({ date: date.toISOString(), machine: machine(), chromium: chromiumVersion, runs, parts: [...parts], figures, rows }, null, 2)}\n`,
+  );
+  console.log(`Figures written to ${file.pathname}`);
+  if (writeReadme) {
+    const readme = readFileSync('README.md', 'utf8');
+    const section = `Last run: ${about}.\n\n${markdownTable(rows)}`;
+    const options = (await resolveConfig('README.md')) ?? {};
+    const text = await format(withBenchSection(readme, section), {
+      ...options,
+      parser: 'markdown',
+    });
+    writeFileSync('README.md', text);
+    console.log('README.md updated.');
+  }
+  console.log(`Done in ${String(Math.round((Date.now() - started) / 1000))} s.`);
+  return 0;
+}
+
+main().then(
+  (code) => finish(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    return finish(1);
+  },
+);

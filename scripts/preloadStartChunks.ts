@@ -1,0 +1,47 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Asks the browser, from the page itself, for the lazily loaded code that every start needs
+ * soon: the chunks whose entry module matches one of `modules`, with the chunks they import and
+ * their styles. They then download beside the entry script instead of after it has run (and
+ * after whatever the app waited for before importing them).
+ */
+export function preloadStartChunks(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'lumora-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+          if (id && modules.some((m) => m.test(id))) visit(chunk.fileName);
+        }
+        const href = (file: string) => `./${file}`;
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}

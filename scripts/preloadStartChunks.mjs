@@ -1,12 +1,11 @@
-import type { Plugin } from 'vite';
-
 /**
  * Asks the browser, from the page itself, for the lazily loaded code that every start needs
  * soon: the chunks whose entry module matches one of `modules`, with the chunks they import and
  * their styles. They then download beside the entry script instead of after it has run (and
  * after whatever the app waited for before importing them).
  */
-export function preloadStartChunks(modules: readonly RegExp[]): Plugin {
+/** @param {readonly RegExp[]} modules @returns {import('vite').Plugin} */
+export function preloadStartChunks(modules) {
   return {
     name: 'lumora-preload-start-chunks',
     apply: 'build',
@@ -15,9 +14,10 @@ export function preloadStartChunks(modules: readonly RegExp[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
+        const scripts = new Set();
+        const styles = new Set();
+        /** @param {string} fileName */
+        const visit = (fileName) => {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
           scripts.add(fileName);
@@ -28,17 +28,18 @@ export function preloadStartChunks(modules: readonly RegExp[]): Plugin {
           const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
           if (id && modules.some((m) => m.test(id))) visit(chunk.fileName);
         }
-        const href = (file: string) => `./${file}`;
+        /** @param {string} file */
+        const href = (file) => `./${file}`;
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
+            injectTo: /** @type {const} */ ('head'),
           })),
           ...[...styles].map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
+            injectTo: /** @type {const} */ ('head'),
           })),
         ];
       },

@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The home screen and the preference store's web code are needed on every returning start.
+    preloadStartChunks([
+      /\/src\/customer\/screens\/home\/Home\.tsx$/,
+      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+    ]),
+  ],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
   build: {

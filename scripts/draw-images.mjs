@@ -12,11 +12,13 @@ const srcDir = join(root, 'assets-src/images');
 const outDir = join(root, 'public/assets/images');
 
 // The logos are shown at 180 × 60 CSS px and the flags in list rows, at pixel ratio 3; both sit
-// on coloured backgrounds, so they keep their transparency. The splash fills the screen.
+// on coloured backgrounds, so they keep their transparency. The splash fills the screen: its
+// soft gradients and faint lines stay smooth when stretched, so it ships at a third of its
+// drawn size (360 × 640) and takes little bandwidth from the start-up's own requests.
 const IMAGES = [
   { name: 'whiteLogo', width: 540, height: 180, transparent: true },
   { name: 'blueLogo', width: 540, height: 180, transparent: true },
-  { name: 'splash', width: 1080, height: 1920, transparent: false },
+  { name: 'splash', width: 1080, height: 1920, transparent: false, scale: 1 / 3 },
   { name: 'saudi', width: 192, height: 128, transparent: true },
   { name: 'amrica', width: 192, height: 128, transparent: true },
 ];
@@ -232,13 +234,13 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const { name, width, height, transparent } of IMAGES) {
+    for (const { name, width, height, transparent, scale = 1 } of IMAGES) {
       const svg = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
       const declared = /<svg\b[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(svg);
       if (!declared || Number(declared[1]) !== width || Number(declared[2]) !== height) {
         throw new Error(`${name}.svg must declare width="${width}" height="${height}"`);
       }
-      const tab = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+      const tab = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
       await tab.setContent(page(svg), { waitUntil: 'load' });
       await tab.evaluate(async (families) => {
         await Promise.all(
@@ -253,10 +255,13 @@ async function main() {
       });
       await tab.close();
       const decoded = transparent ? null : decodePng(shot);
-      const png = decoded ? encodeRgbPng(width, height, smoothDither(decoded)) : shot;
+      const png = decoded
+        ? encodeRgbPng(decoded.width, decoded.height, smoothDither(decoded))
+        : shot;
       const out = join(outDir, `${name}.png`);
       writeFileSync(out, png);
-      console.log(`${name}.png ${width}x${height} ${(statSync(out).size / 1024).toFixed(1)} KB`);
+      const size = `${Math.round(width * scale)}x${Math.round(height * scale)}`;
+      console.log(`${name}.png ${size} ${(statSync(out).size / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();

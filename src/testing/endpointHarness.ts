@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
+import { dropPrefetched } from '../general/utilities/http_helper/HttpHelper';
 import { configureHttp } from '../general/utilities/http_helper/httpConfig';
 import { MainData } from '../general/utilities/main_data/MainData';
 import { Routes } from '../general/utilities/routers/AppRouter';
@@ -56,6 +57,7 @@ export function setUpEndpointHarness(lang = 'en', deviceId = 'device-123'): Harn
   });
   afterEach(() => {
     undo?.();
+    dropPrefetched();
     setRootNavigator(null);
     notices.dismissOverlay();
   });

@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { preloadBottomSheet } from '../platform/ui/BottomSheet';
 
 afterEach(() => {
   cleanup();
 });
+
+// In the app a sheet's code arrives on first use; views under test get it up front, so that a
+// sheet opens in the same turn as in a warm app.
+await preloadBottomSheet();
 
 // jsdom lacks these browser interfaces; the carousel needs them to start.
 // Elements' own window (document.defaultView) may differ from the test's global one.

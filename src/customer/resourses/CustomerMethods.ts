@@ -11,6 +11,8 @@ import { OffersModel } from '../models/OffersModel';
 
 export type FavouriteType = 'copon' | 'offer';
 
+const COUPONS_PATH = '/api/v1/ListCopons';
+
 /** The shopper's endpoints; every call sends the language and the device identifier. */
 export class CustomerMethods {
   constructor(private readonly context: AppContext) {}
@@ -47,18 +49,43 @@ export class CustomerMethods {
   ): Promise<CouponModel[]> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(21)}${lang}`);
-    const params = {
+    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
+    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params);
+    if (!envelope) return [];
+    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
+  }
+
+  /**
+   * Sends the request that `getAllCoupon` with the same arguments will make, ahead of it; that
+   * call then takes this answer. Different arguments, and the answer is not used.
+   */
+  prefetchAllCoupon(
+    categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+    countryId?: number | null,
+  ): void {
+    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
+    new HttpHelper(true).prefetch(COUPONS_PATH, params);
+  }
+
+  private couponParams(
+    categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+    countryId: number | null | undefined,
+  ) {
+    return {
       deviceId: this.deviceId,
-      lang,
+      lang: this.lang,
       searchTxt,
       categoryId,
       marketId,
       currentPage,
       ...(countryId === undefined ? {} : { countryId }),
     };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListCopons', params);
-    if (!envelope) return [];
-    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
   }
 
   async getAllOffers(

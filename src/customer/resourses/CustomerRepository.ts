@@ -35,6 +35,17 @@ export class CustomerRepository {
     return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
   }
 
+  /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
+  prefetchAllCoupon(
+    _categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+    countryId?: number | null,
+  ): void {
+    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  }
+
   getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
     return this.methods.getAllOffers(
       query.idMarket ?? null,

@@ -1,4 +1,10 @@
-import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  entries as idbEntries,
+  get as idbGet,
+  set as idbSet,
+  type UseStore,
+} from 'idb-keyval';
 
 /** One stored answer. Ages count from `storedAt`; serving an entry never makes it younger. */
 export interface CachedAnswer {
@@ -14,6 +20,8 @@ export interface CachedAnswer {
 export interface AnswerStore {
   get(key: string): Promise<CachedAnswer | undefined>;
   set(key: string, answer: CachedAnswer): Promise<void>;
+  /** Every stored answer, for filling the memory store in one go. */
+  entries?(): Promise<[string, CachedAnswer][]>;
 }
 
 function isCachedAnswer(value: unknown): value is CachedAnswer {
@@ -52,16 +60,26 @@ export class IndexedDbAnswerStore implements AnswerStore {
   async set(key: string, answer: CachedAnswer): Promise<void> {
     await idbSet(key, answer, this.open());
   }
+
+  async entries(): Promise<[string, CachedAnswer][]> {
+    const all: [unknown, unknown][] = await idbEntries(this.open());
+    return all.filter(
+      (e): e is [string, CachedAnswer] => typeof e[0] === 'string' && isCachedAnswer(e[1]),
+    );
+  }
 }
 
 const MEMORY_ENTRIES = 100;
 
 /**
  * A small memory store in front of the disk store. The disk may be missing (private browsing,
- * tests): the cache then lives in memory and never fails a request.
+ * tests): the cache then lives in memory and never fails a request. A read that memory can
+ * answer never waits for the disk, and the disk is copied into memory once, in the background,
+ * so that the answers a start-up falls back on are in memory by the time they are needed.
  */
 export class ResponseCache {
   private readonly memory = new Map<string, CachedAnswer>();
+  private warming: Promise<void> | null = null;
 
   constructor(
     private readonly disk: AnswerStore | null,
@@ -75,9 +93,15 @@ export class ResponseCache {
       return hit;
     }
     if (!this.disk) return undefined;
+    if (this.warming) {
+      // The copy under way is reading this key anyway; a second disk read would only queue.
+      await this.warming;
+      const warmed = this.memory.get(key);
+      if (warmed) return warmed;
+    }
     try {
       const stored = await this.disk.get(key);
-      if (stored) this.remember(key, stored);
+      if (stored) this.keepUnlessNewerHeld(key, stored);
       return stored;
     } catch {
       return undefined;
@@ -86,15 +110,36 @@ export class ResponseCache {
 
   /** Stores an answer unless a newer one for the same key is already there. */
   async write(key: string, answer: CachedAnswer): Promise<void> {
-    const held = this.memory.get(key);
-    if (held && held.storedAt > answer.storedAt) return;
-    this.remember(key, answer);
+    if (!this.keepUnlessNewerHeld(key, answer)) return;
     if (!this.disk) return;
     try {
       await this.disk.set(key, answer);
     } catch {
       // Memory still has it; the disk copy is a convenience.
     }
+  }
+
+  /** Copies the newest stored answers into memory; once, whoever asks first. */
+  warm(): Promise<void> {
+    const disk = this.disk;
+    if (!disk?.entries) return Promise.resolve();
+    this.warming ??= disk
+      .entries()
+      .then((stored) => {
+        stored.sort((a, b) => a[1].storedAt - b[1].storedAt);
+        for (const [key, answer] of stored.slice(-MEMORY_ENTRIES)) {
+          if (!this.memory.has(key)) this.keepUnlessNewerHeld(key, answer);
+        }
+      })
+      .catch(() => undefined);
+    return this.warming;
+  }
+
+  private keepUnlessNewerHeld(key: string, answer: CachedAnswer): boolean {
+    const held = this.memory.get(key);
+    if (held && held.storedAt > answer.storedAt) return false;
+    this.remember(key, answer);
+    return true;
   }
 
   private remember(key: string, answer: CachedAnswer): void {
@@ -110,7 +155,15 @@ export class ResponseCache {
 
 function defaultCache(): ResponseCache {
   const hasIndexedDb = typeof indexedDB !== 'undefined';
-  return new ResponseCache(hasIndexedDb ? new IndexedDbAnswerStore() : null);
+  const cache = new ResponseCache(hasIndexedDb ? new IndexedDbAnswerStore() : null);
+  // Once start-up has settled: copying the disk then costs the first screen nothing.
+  if (hasIndexedDb) whenIdle(() => void cache.warm());
+  return cache;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 let shared: ResponseCache | null = null;

@@ -26,6 +26,19 @@ function Host({ onClosed }: { onClosed?: () => void }) {
 }
 
 describe('BottomSheet', () => {
+  it('draws nothing until it first opens, and goes on being drawn after it closes', async () => {
+    const user = userEvent.setup();
+    render(<Host />);
+    const host = screen.getByTestId('host');
+    expect(host.children).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(host.children.length).toBeGreaterThan(1);
+  });
+
   it('opens inside the element that sets the direction, named by its title, focus on itself', async () => {
     const user = userEvent.setup();
     render(<Host />);

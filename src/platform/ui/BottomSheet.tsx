@@ -1,155 +1,51 @@
-import { Drawer } from '@base-ui/react/drawer';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { useBackHandler } from '../navigation/NavigatorView';
-import { setSheetTop } from '../notices/notices';
-import { useKeyboardInset } from './keyboardInset';
-import './bottomSheet.css';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
+import type { BottomSheetProps } from './DrawerSheet';
 
-export interface BottomSheetProps {
-  open: boolean;
-  /**
-   * Called with false when the user dismisses the sheet: a tap on the barrier, a swipe down on
-   * it, Escape, or the system back key.
-   */
-  onOpenChange: (open: boolean) => void;
-  /** After the closing animation, when the sheet has left the screen. */
-  onClosed?: () => void;
-  /** The top corners' radius; the bottom corners are square. */
-  radius?: number;
-  /** CSS length; by default the sheet may grow to nearly the whole screen. */
-  maxHeight?: string;
-  /** The spoken name, when no `BottomSheetTitle` is inside. */
-  label?: string;
-  /** Focus the first field at once (and so open the keyboard); otherwise the sheet itself. */
-  autoFocusFirst?: boolean;
-  className?: string;
-  children: ReactNode;
+export type { BottomSheetProps } from './DrawerSheet';
+
+// The drawer's code is fetched when a sheet first opens (or when the page is idle), not with
+// the screen that holds the sheet.
+let drawer: typeof import('./DrawerSheet') | null = null;
+let loading: Promise<typeof import('./DrawerSheet')> | null = null;
+
+export function preloadBottomSheet(): Promise<typeof import('./DrawerSheet')> {
+  loading ??= import('./DrawerSheet').then((m) => (drawer = m));
+  return loading;
 }
 
-/** Names the sheet for assistive technology; its content is drawn as given. */
-export function BottomSheetTitle({
-  children,
-  className,
-}: {
-  children: ReactNode;
-  className?: string;
-}) {
-  return (
-    <Drawer.Title className={['bottom-sheet-title', className ?? ''].join(' ')} render={<div />}>
-      {children}
-    </Drawer.Title>
-  );
+let preloadAsked = false;
+function preloadWhenIdle(): void {
+  if (preloadAsked || typeof requestIdleCallback !== 'function') return;
+  preloadAsked = true;
+  requestIdleCallback(() => void preloadBottomSheet());
 }
+
+const LazySheet = lazy(async () => ({ default: (await preloadBottomSheet()).DrawerSheet }));
 
 /**
  * A modal sheet rising from the bottom: a barrier over the screen, a grab handle, focus kept
  * inside while open, swipe down to dismiss. Its content stays above the on-screen keyboard.
+ * Nothing is drawn until it first opens.
  */
-export function BottomSheet({
-  open,
-  onOpenChange,
-  onClosed,
-  radius = 24,
-  maxHeight = 'calc(100% - 24px)',
-  label,
-  autoFocusFirst = false,
-  className,
-  children,
-}: BottomSheetProps) {
-  const popup = useRef<HTMLDivElement | null>(null);
-  const [popupEl, setPopupEl] = useState<HTMLDivElement | null>(null);
-  const popupRef = useCallback((el: HTMLDivElement | null) => {
-    popup.current = el;
-    setPopupEl(el);
-  }, []);
-  useReportTop(open ? popupEl : null);
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  // Drawn inside the nearest element that sets the direction (the app root), so that the sheet
-  // inherits the theme's custom properties and the reading direction.
-  const anchor = useCallback((el: HTMLSpanElement | null) => {
-    const found = el?.parentElement?.closest<HTMLElement>('[dir]');
-    setHost(found && found !== document.documentElement ? found : null);
-  }, []);
-  const keyboard = useKeyboardInset();
-  const style = {
-    '--sheet-radius': `${String(radius)}px`,
-    '--sheet-keyboard': `${String(keyboard)}px`,
-    maxHeight,
-  } as CSSProperties;
-
+export function BottomSheet(props: BottomSheetProps) {
+  const [used, setUsed] = useState(props.open);
+  if (props.open && !used) setUsed(true);
+  if (!used) {
+    preloadWhenIdle();
+    return null;
+  }
+  const Loaded = drawer?.DrawerSheet;
+  if (Loaded) return <Loaded {...props} />;
   return (
-    <>
-      <span ref={anchor} hidden />
-      <Drawer.Root
-        open={open}
-        onOpenChange={(next) => {
-          onOpenChange(next);
-        }}
-        onOpenChangeComplete={(next) => {
-          if (!next) onClosed?.();
-        }}
-      >
-        <Drawer.Portal container={host ?? undefined}>
-          <Drawer.Backdrop className="bottom-sheet-backdrop" />
-          <Drawer.Viewport className="bottom-sheet-viewport">
-            <Drawer.Popup
-              ref={popupRef}
-              className={['bottom-sheet', className ?? ''].join(' ')}
-              style={style}
-              aria-label={label}
-              initialFocus={autoFocusFirst ? true : popup}
-            >
-              <div className="bottom-sheet-handle" aria-hidden="true" />
-              <Drawer.Content className="bottom-sheet-content">{children}</Drawer.Content>
-              {open && (
-                <BackKeyDismiss
-                  onBack={() => {
-                    onOpenChange(false);
-                  }}
-                />
-              )}
-            </Drawer.Popup>
-          </Drawer.Viewport>
-        </Drawer.Portal>
-      </Drawer.Root>
-    </>
+    <Suspense fallback={null}>
+      <LazySheet {...props} />
+    </Suspense>
   );
 }
 
-/**
- * Tells the notices where the open sheet's top edge lies, so that they are drawn above it. The
- * edge is where the sheet rests, whatever its opening animation or a drag is doing.
- */
-function useReportTop(sheet: HTMLDivElement | null) {
-  useEffect(() => {
-    if (!sheet) return undefined;
-    const key = {};
-    const measure = () => {
-      const parent = sheet.offsetParent;
-      const parentTop = parent ? parent.getBoundingClientRect().top : 0;
-      setSheetTop(key, parentTop + sheet.offsetTop);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(sheet, { box: 'border-box' });
-    window.addEventListener('resize', measure);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-      setSheetTop(key, null);
-    };
-  }, [sheet]);
-}
-
-/** While mounted, the system back key closes the sheet instead of the page under it. */
-function BackKeyDismiss({ onBack }: { onBack: () => void }) {
-  useBackHandler(onBack);
-  return null;
+/** Names the sheet for assistive technology; its content is drawn as given. */
+export function BottomSheetTitle(props: { children: ReactNode; className?: string }) {
+  // Drawn only inside an open sheet, whose code is then in hand.
+  const Title = drawer?.DrawerSheetTitle;
+  return Title ? <Title {...props} /> : null;
 }

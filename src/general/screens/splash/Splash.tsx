@@ -14,7 +14,15 @@ export function Splash() {
   }, [data]);
   return (
     <div className="splash" data-key={data.screenKey}>
-      <img className="splash-bg" src="assets/images/splash.png" alt="" draggable={false} />
+      {/* Its own colour shows until it arrives: the start-up's requests go first. */}
+      <img
+        className="splash-bg"
+        src="assets/images/splash.png"
+        alt=""
+        draggable={false}
+        fetchPriority="low"
+        decoding="async"
+      />
       <div className="splash-logo">
         <AnimationContainer index={0} scale={false} vertical distance={100} duration={500}>
           <img src="assets/images/whiteLogo.png" alt="Lumora" width={180} height={60} />

@@ -4,6 +4,7 @@ import { captureLog } from '../../../platform/log/log';
 import { AppNavigator, setRootNavigator } from '../../../platform/navigation';
 import * as notices from '../../../platform/notices/notices';
 import {
+  type AnswerStore,
   IndexedDbAnswerStore,
   MemoryPreferenceStore,
   ResponseCache,
@@ -12,7 +13,7 @@ import {
 } from '../../../platform/storage';
 import { initTestLocalization, translations } from '../../../testing/localization';
 import { TestServer, refusedAddress } from '../../../testing/testServer';
-import { HttpHelper } from './HttpHelper';
+import { HttpHelper, dropPrefetched } from './HttpHelper';
 import { configureHttp } from './httpConfig';
 
 const DAY = 24 * 3600 * 1000;
@@ -54,6 +55,7 @@ beforeEach(() => {
   setRootNavigator(navigator);
 });
 afterEach(() => {
+  dropPrefetched();
   while (restores.length) restores.pop()?.();
   setRootNavigator(null);
   notices.dismissOverlay();
@@ -264,6 +266,18 @@ describe('the response cache', () => {
     expect(toasts).toEqual(['added', chickNet]);
   });
 
+  it('hands the answer back while the store is still writing it', async () => {
+    const disk: AnswerStore = {
+      get: () => Promise.resolve(undefined),
+      set: () => new Promise<void>(() => undefined),
+    };
+    restores.push(setResponseCache(new ResponseCache(disk, () => clock)));
+    expect((await new HttpHelper().get('/p', params))?.data).toEqual([1]);
+    // Memory already holds it for a fallback.
+    server.reply = () => 'drop';
+    expect((await new HttpHelper().get('/p', params))?.data).toEqual([1]);
+  });
+
   it('survives a new helper and a reopened store', async () => {
     const dbName = `cache-${String(Math.random())}`;
     restores.push(
@@ -276,5 +290,45 @@ describe('the response cache', () => {
     clock += DAY;
     expect((await new HttpHelper(false).get('/p', params))?.data).toEqual(['cached']);
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('a request sent ahead', () => {
+  const first = { lang: 'ar', currentPage: 1 };
+  const sent = () => server.received.map((r) => r.path);
+
+  it('is handed to the one get with the same address and parameters, once', async () => {
+    new HttpHelper().prefetch('/p', first);
+    await vi.waitFor(() => {
+      expect(sent()).toEqual(['/p']);
+    });
+    // Another address neither takes nor drops it.
+    await new HttpHelper().get('/q', first);
+    expect((await new HttpHelper().get('/p', first))?.data).toEqual([1]);
+    expect(sent()).toEqual(['/p', '/q']);
+    await new HttpHelper().get('/p', first);
+    expect(sent()).toEqual(['/p', '/q', '/p']);
+  });
+
+  it('is dropped by a get with other parameters, even the same ones in another order', async () => {
+    new HttpHelper().prefetch('/p', first);
+    await new HttpHelper().get('/p', { currentPage: 1, lang: 'ar' });
+    await new HttpHelper().get('/p', first);
+    expect(sent()).toEqual(['/p', '/p', '/p']);
+  });
+
+  it('shows nothing and opens nothing until taken, then fails as its own request would', async () => {
+    server.reply = () => ({ status: 401, body: {} });
+    new HttpHelper().prefetch('/p', first);
+    await vi.waitFor(() => {
+      expect(sent()).toEqual(['/p']);
+    });
+    await turn();
+    expect(navigator.stack).toHaveLength(1);
+    expect(prefs.values.size).toBe(3);
+    expect(await new HttpHelper().get('/p', first)).toBeNull();
+    await turn();
+    expect(navigator.stack.map((p) => p.name)).toEqual(['/', '/Login']);
+    expect(sent()).toEqual(['/p']);
   });
 });

@@ -6,6 +6,7 @@ import { GlobalState } from '../../constants/GlobalState';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { deviceActions } from '../utils_functions/deviceActions';
 import { baseUrlProblem, httpConfig } from './httpConfig';
+import { PrefetchedAnswer } from './prefetchedAnswer';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -46,6 +47,28 @@ function envelopeOf(answer: Answer): Envelope | null {
   }
 }
 
+/** An answer with its envelope, decoded once. */
+interface Received extends Answer {
+  readonly envelope: Envelope | null;
+}
+
+function received(answer: Answer): Received {
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    body: answer.body,
+    envelope: envelopeOf(answer),
+  };
+}
+
+// The first page a screen is known to ask for, sent ahead of it (see `prefetch`).
+const prefetched = new PrefetchedAnswer<Received | Error>();
+
+/** Forgets an answer sent ahead and never asked for (tests). */
+export function dropPrefetched(): void {
+  prefetched.drop();
+}
+
 function messageOf(envelope: Envelope | null): string {
   const msg = envelope?.msg;
   return typeof msg === 'string' && msg.trim() !== '' ? msg : translate('chickNet');
@@ -69,13 +92,15 @@ export class HttpHelper {
   /** Reads data: no overlay, the message shown only on a refusal. */
   async get(path: string, params: Params): Promise<Envelope | null> {
     this._printRequestBody(params);
-    const answer = await this.send(path, params, this._getHeader(), true);
+    const headers = this._getHeader();
+    const url = `${this.baseUrl}${path}`;
+    const answer = await (prefetched.take(url, params) ?? this.send(url, params, headers, true));
     if (answer instanceof Error) {
       this.fail(answer);
       return null;
     }
     debugLog(`response ${String(answer.status)}`);
-    const envelope = envelopeOf(answer);
+    const envelope = answer.envelope;
     if (envelope?.key === 1) return envelope;
     LoadingDialog.showToastNotification(messageOf(envelope));
     return null;
@@ -87,10 +112,10 @@ export class HttpHelper {
    */
   async post(path: string, params: Params, showLoader = true): Promise<Envelope | null> {
     if (showLoader) LoadingDialog.showLoadingDialog();
-    let answer: Answer | Error;
+    let answer: Received | Error;
     try {
       this._printRequestBody(params);
-      answer = await this.send(path, params, this._getHeader(), false);
+      answer = await this.send(`${this.baseUrl}${path}`, params, this._getHeader(), false);
     } finally {
       // Whatever happened: an overlay left up would block the whole app for good.
       if (showLoader) LoadingDialog.dismissLoadingDialog();
@@ -100,7 +125,7 @@ export class HttpHelper {
       return null;
     }
     debugLog(`response ${String(answer.status)}`);
-    const envelope = envelopeOf(answer);
+    const envelope = answer.envelope;
     LoadingDialog.showToastNotification(messageOf(envelope));
     return envelope?.key === 1 ? envelope : null;
   }
@@ -134,16 +159,24 @@ export class HttpHelper {
   }
 
   /**
+   * Sends a data request now for a screen that will ask for it soon with the same parameters;
+   * `get` then takes this answer instead of sending again. Nothing is shown until it is taken.
+   */
+  prefetch(path: string, params: Params): void {
+    const url = `${this.baseUrl}${path}`;
+    prefetched.hold(url, params, this.send(url, params, this._getHeader(), true));
+  }
+
+  /**
    * The answer, from the network or, where allowed, from the cache; or why there is none. Never
    * throws: whatever goes wrong (a bad address, the cache, the network) is a failed request.
    */
   private async send(
-    path: string,
+    url: string,
     params: Params,
     headers: Readonly<Record<string, string>>,
     cached: boolean,
-  ): Promise<Answer | Error> {
-    const url = `${this.baseUrl}${path}`;
+  ): Promise<Received | Error> {
     let failure: Error;
     try {
       const problem = baseUrlProblem(this.baseUrl);
@@ -152,19 +185,23 @@ export class HttpHelper {
       const key = cacheKey(url, params);
       if (cached && !this.forceRefresh) {
         const entry = await cache.read(key);
-        if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return entry;
+        if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return received(entry);
       }
       try {
-        const answer = await this.request(url, params, headers);
+        const answer = received(await this.request(url, params, headers));
         if (answer.status >= 200 && answer.status < 300) {
-          if (cached && envelopeOf(answer)) {
+          if (cached && answer.envelope) {
+            const { status, headers: answerHeaders, body } = answer;
             const entry: CachedAnswer = {
-              ...answer,
+              status,
+              headers: answerHeaders,
+              body,
               storedAt: cache.now(),
               maxAgeMs: MAX_AGE,
               maxStaleMs: MAX_STALE,
             };
-            await cache.write(key, entry);
+            // The caller has its answer now; the store keeps it when it can.
+            cache.write(key, entry).catch(() => undefined);
           }
           return answer;
         }
@@ -175,7 +212,7 @@ export class HttpHelper {
       debugLog(`request failed: ${failure.message}`);
       if (cached) {
         const entry = await cache.read(key);
-        if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return entry;
+        if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return received(entry);
       }
       return failure;
     } catch (error: unknown) {

@@ -5,7 +5,8 @@ import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { setDevice } from '../../../platform/device';
 import { currentLocale, translate } from '../../../platform/i18n';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
-import { setUpEndpointHarness } from '../../../testing/endpointHarness';
+import { CustomerMainData } from '../../../customer/screens/home/tabs/customer_main/CustomerMainData';
+import { coupon, setUpEndpointHarness } from '../../../testing/endpointHarness';
 import { FakeDevice } from '../../../testing/fakeDevice';
 import { configureHttp } from '../http_helper/httpConfig';
 import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
@@ -32,6 +33,8 @@ afterEach(() => {
 });
 
 const routes = () => h.navigator.stack.map((p) => p.name);
+const fieldsOf = (path: string) =>
+  h.server.received.filter((r) => r.path.endsWith(`/${path}`)).map((r) => r.fields);
 const waitForRoute = (name: string) =>
   vi.waitFor(() => {
     expect(routes()).toContain(name);
@@ -62,9 +65,11 @@ describe('the start-up decision', () => {
     expect(fake.tokenRequests).toBe(0);
     expect(h.ctx.read(LangCubit).state.lang).toBe('en');
     expect(currentLocale()).toBe('en-US');
-    expect(h.fields()).toEqual([
-      ['lang', 'en'],
-      ['deviceId', 'saved-device-id'],
+    expect(fieldsOf('ListAllData')).toEqual([
+      [
+        ['lang', 'en'],
+        ['deviceId', 'saved-device-id'],
+      ],
     ]);
     const list = h.ctx.read(DataCubit).state.data;
     expect(list.map((c) => [c.id, c.selected])).toEqual([
@@ -72,6 +77,46 @@ describe('the start-up decision', () => {
       [2, true],
     ]);
     expect(routes()).toEqual(['/', '/Home']);
+  });
+
+  it("sends the feed's first page beside the home data, and the feed takes that answer", async () => {
+    prefs.values.set('deviceId', 'd').set('lang', 'en').set('countryId', '2');
+    let answerCountries: () => void = () => undefined;
+    const countriesHeld = new Promise<void>((resolve) => {
+      answerCountries = resolve;
+    });
+    h.server.reply = async (req) => {
+      if (req.path.endsWith('/ListAllData')) {
+        await countriesHeld;
+        return { body: { key: 1, msg: '', data: countries } };
+      }
+      return { body: { key: 1, msg: '', data: [coupon(5)] } };
+    };
+    await startUp.manipulateSplashData(h.ctx);
+    // Out while the home data is still on its way.
+    await vi.waitFor(() => {
+      expect(fieldsOf('ListCopons')).toHaveLength(1);
+    });
+    expect(routes()).toEqual(['/']);
+    expect(fieldsOf('ListCopons')).toEqual([
+      [
+        ['deviceId', 'd'],
+        ['lang', 'en'],
+        ['categoryId', '0'],
+        ['marketId', '0'],
+        ['currentPage', '1'],
+        ['countryId', '2'],
+      ],
+    ]);
+    answerCountries();
+    await waitForRoute('/Home');
+
+    const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
+    const feed = new CustomerMainData(h.ctx);
+    feed.start(JSON.stringify(selected?.toJson()));
+    await feed.fetchPage(1);
+    expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
+    expect(fieldsOf('ListCopons')).toHaveLength(1);
   });
 
   it.each([

@@ -73,6 +73,9 @@ export const startUp = {
       return;
     }
     void startUp.setCurrentUserData(countryId, context);
+    // The coupons feed opens next and asks for its first page of this country, with no search
+    // yet: that request goes out beside the home data rather than after it.
+    new CustomerRepository(context).prefetchAllCoupon(0, 0, 1, null, countryId);
   },
 
   /**

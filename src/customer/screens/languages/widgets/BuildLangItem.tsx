@@ -1,6 +1,6 @@
 import { MyColors } from '../../../../general/constants/MyColors';
 import { MyText } from '../../../../general/widgets/MyText';
-import { RadioMark } from '../../../../platform/ui';
+import { RadioMark } from '../../../../platform/ui/Radio';
 import './languages.css';
 
 export interface BuildLangItemProps {

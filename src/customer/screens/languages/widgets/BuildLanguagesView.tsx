@@ -1,6 +1,6 @@
 import { useLocale } from '../../../../platform/i18n';
 import { useCubit } from '../../../../platform/state';
-import { RadioChoices } from '../../../../platform/ui';
+import { RadioChoices } from '../../../../platform/ui/Radio';
 import type { LanguagesData } from '../LanguagesData';
 import { BuildLangItem } from './BuildLangItem';
 

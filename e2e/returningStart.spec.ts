@@ -1,0 +1,57 @@
+import type { Request } from '@playwright/test';
+import { expect, test, topRoute } from './fixtures';
+
+const field = (body: string, name: string) =>
+  new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
+const fieldNames = (body: string) => [...body.matchAll(/name="(\w+)"/g)].map((m) => m[1]);
+
+test('a returning start asks for the home data and the first coupons together, each once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['deviceId', 'web-returning'],
+      ['lang', 'en'],
+      ['countryId', '1'],
+    ] as const) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  });
+  const sent: { path: string; body: string; at: number }[] = [];
+  let countriesAnswered = Infinity;
+  page.on('request', (r: Request) => {
+    const path = /\/api\/v1\/(\w+)/.exec(r.url())?.[1];
+    if (path) sent.push({ path, body: r.postData() ?? '', at: Date.now() });
+  });
+  // The home data takes its time: the first coupons must not wait for it.
+  await page.route('**/api/v1/ListAllData', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    countriesAnswered = Date.now();
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('article').first()).toBeVisible();
+  await page.waitForTimeout(500);
+
+  const firstPages = sent.filter(
+    (s) => s.path === 'ListCopons' && field(s.body, 'currentPage') === '1',
+  );
+  expect(firstPages).toHaveLength(1);
+  const [coupons] = firstPages;
+  expect(coupons && coupons.at < countriesAnswered).toBe(true);
+  expect(sent.filter((s) => s.path === 'ListAllData')).toHaveLength(1);
+  // The very request the feed makes: the same fields in the same order.
+  expect(fieldNames(coupons?.body ?? '')).toEqual([
+    'deviceId',
+    'lang',
+    'categoryId',
+    'marketId',
+    'currentPage',
+    'countryId',
+  ]);
+  expect(
+    ['deviceId', 'lang', 'categoryId', 'marketId', 'countryId'].map((n) =>
+      field(coupons?.body ?? '', n),
+    ),
+  ).toEqual(['web-returning', 'en', '0', '0', '1']);
+});

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function preloadStartChunks(modules: readonly RegExp[]): Plugin;

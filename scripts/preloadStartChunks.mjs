@@ -1,0 +1,48 @@
+/**
+ * Asks the browser, from the page itself, for the lazily loaded code that every start needs
+ * soon: the chunks whose entry module matches one of `modules`, with the chunks they import and
+ * their styles. They then download beside the entry script instead of after it has run (and
+ * after whatever the app waited for before importing them).
+ */
+/** @param {readonly RegExp[]} modules @returns {import('vite').Plugin} */
+export function preloadStartChunks(modules) {
+  return {
+    name: 'lumora-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const scripts = new Set();
+        const styles = new Set();
+        /** @param {string} fileName */
+        const visit = (fileName) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+          if (id && modules.some((m) => m.test(id))) visit(chunk.fileName);
+        }
+        /** @param {string} file */
+        const href = (file) => `./${file}`;
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: /** @type {const} */ ('head'),
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+            injectTo: /** @type {const} */ ('head'),
+          })),
+        ];
+      },
+    },
+  };
+}

@@ -12,7 +12,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { LumoraDb } from './db';
-import { Form, RawBody, Refusal } from './form';
+import { Form, RawBody, Refusal, registerFormParser } from './form';
 import { apiPrefix, isApiRequest, queryLang, refused } from './http';
 import { message, type Lang } from './i18n';
 import { formLimits } from './limits';
@@ -43,8 +43,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: onUnreadableRequest,
   });
 
-  // Every body is read whole (within the body limit) and decoded by the route, so that a body
-  // that is not a form is refused in the app's terms rather than by a built-in parser.
+  // A body that is not a form is read whole (within the body limit) and refused by the route in
+  // the app's terms rather than by a built-in parser; forms are streamed (see `registerFormParser`).
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
     done(null, new RawBody(request.headers['content-type'] ?? '', toBuffer(body)));
@@ -88,22 +88,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
-  for (const [name, handler] of Object.entries(routes)) {
-    const url = apiPrefix + name;
-    app.post(url, async (request, reply) => {
-      const form = await Form.decode(request.body, queryLang(request));
-      formLang.set(request, form.lang);
-      // Never the request's Host: an answer a shared cache keeps would carry it to others.
-      const envelope = handler(form, originNow());
-      return reply.type('application/json; charset=utf-8').send(envelope);
-    });
-    app.route({
-      method: [...otherMethods],
-      url,
-      handler: (request, reply) =>
-        reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
-    });
-  }
+  void app.register(async (api) => {
+    await registerFormParser(api);
+    for (const [name, handler] of Object.entries(routes)) {
+      const url = apiPrefix + name;
+      api.post(url, async (request, reply) => {
+        const form = await Form.read(request, queryLang(request));
+        formLang.set(request, form.lang);
+        // Never the request's Host: an answer a shared cache keeps would carry it to others.
+        const envelope = handler(form, originNow());
+        return reply.type('application/json; charset=utf-8').send(envelope);
+      });
+      api.route({
+        method: [...otherMethods],
+        url,
+        handler: (request, reply) =>
+          reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
+      });
+    }
+  });
 
   registerImages(app, db);
 

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startHarness, type Harness } from './testing/harness';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { envelope, startHarness, type Harness } from './testing/harness';
 
 // The exact bytes of each answer, pinned, so that a change in how answers are made (statements,
 // form reading, answers kept in memory) cannot change what the app receives. The requests run in
@@ -117,4 +119,50 @@ it('answers every request with the same bytes as before', async () => {
     seen.push(createHash('sha256').update(bytes).digest('hex').slice(0, 16));
   }
   expect(seen).toEqual(pinned);
+});
+
+describe('an answer kept in memory', () => {
+  const data = async (path: string) =>
+    JSON.stringify(envelope(await h.post(`/api/v1/${path}`, { lang: 'en' })).data);
+  const has = (part: string) => (text: string) => text.includes(part);
+
+  it.each<[string, string, string, (text: string) => boolean]>([
+    [
+      'a text',
+      'AboutUs',
+      "UPDATE texts SET text_en = 'Rewritten' WHERE name = 'about'",
+      has('Rewritten'),
+    ],
+    [
+      'a link',
+      'ListSocial',
+      "UPDATE social SET link = 'https://new.example/' WHERE id = 1",
+      has('new.example'),
+    ],
+    [
+      'a question',
+      'ListQAndAnswer',
+      "UPDATE questions SET answer_en = 'Rewritten answer' WHERE id = 1",
+      has('Rewritten answer'),
+    ],
+    [
+      'the coupons counted',
+      'ListAllData',
+      'DELETE FROM coupons',
+      (text) => !/"countCopon":[1-9]/.test(text),
+    ],
+  ])('follows %s, changed here or by another program', async (_, path, change, shows) => {
+    expect(shows(await data(path))).toBe(false);
+    h.db.sqlite.exec(change);
+    expect(shows(await data(path))).toBe(true);
+
+    // Another connection to the file, as when the rows are edited by hand while it runs.
+    const other = new Database(join(h.dir, 'lumora.sqlite'));
+    try {
+      other.exec(`UPDATE texts SET text_en = '${path} again' WHERE name = 'about'`);
+    } finally {
+      other.close();
+    }
+    expect(await data('AboutUs')).toContain(`${path} again`);
+  });
 });

@@ -34,6 +34,34 @@ export interface ServerOptions {
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
 
+// Answers drawn from the language and the catalogue alone, whatever else the form holds.
+const fixedAnswers = new Set([
+  'ListAllData',
+  'AboutUs',
+  'Condtions',
+  'ListQAndAnswer',
+  'ListSocial',
+]);
+
+/**
+ * Fixed answers, serialised once and kept until a row they are drawn from changes (`version`)
+ * or the public origin their picture addresses are built on moves.
+ */
+class KeptAnswers {
+  private readonly kept = new Map<string, { version: string; origin: string; body: string }>();
+
+  constructor(private readonly version: () => string) {}
+
+  get(key: string, origin: string, build: () => string): string {
+    const version = this.version();
+    const hit = this.kept.get(key);
+    if (hit !== undefined && hit.version === version && hit.origin === origin) return hit.body;
+    const body = build();
+    this.kept.set(key, { version, origin, body });
+    return body;
+  }
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, appDir = null, logger = false, publicOrigin } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
@@ -88,6 +116,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
+  const kept = new KeptAnswers(() => db.catalogueVersion());
   void app.register(async (api) => {
     await registerFormParser(api);
     for (const [name, handler] of Object.entries(routes)) {
@@ -96,8 +125,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const form = await Form.read(request, queryLang(request));
         formLang.set(request, form.lang);
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
-        const envelope = handler(form, originNow());
-        return reply.type('application/json; charset=utf-8').send(envelope);
+        const origin = originNow();
+        const answer = fixedAnswers.has(name)
+          ? kept.get(`${name} ${form.lang}`, origin, () => JSON.stringify(handler(form, origin)))
+          : handler(form, origin);
+        return reply.type('application/json; charset=utf-8').send(answer);
       });
       api.route({
         method: [...otherMethods],

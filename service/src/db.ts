@@ -210,7 +210,8 @@ const pageParams = (p: Page) => ({ limit: p.size, offset: BigInt(p.page - 1) * B
 export class LumoraDb {
   private readonly q: Statements;
   private readonly switchFavouriteNow;
-  private ownChanges = 0;
+  private catalogueChanges = 0;
+  private favouriteChanges = 0;
 
   private constructor(readonly sqlite: Database.Database) {
     this.q = prepareStatements(sqlite);
@@ -258,19 +259,32 @@ export class LumoraDb {
    * committed by any other connection to the file.
    */
   catalogueVersion(): string {
-    return `${String(this.ownChanges)}.${String(this.q.dataVersion.get())}`;
+    return `${String(this.catalogueChanges)}.${String(this.q.dataVersion.get())}`;
+  }
+
+  /** As `catalogueVersion`, for the lists of coupons and offers, which show favourites too. */
+  listsVersion(): string {
+    return `${this.catalogueVersion()}.${String(this.favouriteChanges)}`;
   }
 
   private watchCatalogue(): void {
     this.sqlite.function('catalogue_changed', () => {
-      this.ownChanges++;
+      this.catalogueChanges++;
       return null;
     });
-    for (const table of catalogueTables) {
+    this.sqlite.function('favourites_changed', () => {
+      this.favouriteChanges++;
+      return null;
+    });
+    const watched = [
+      ...catalogueTables.map((table) => [table, 'catalogue_changed'] as const),
+      ['favourites', 'favourites_changed'] as const,
+    ];
+    for (const [table, seen] of watched) {
       for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
         this.sqlite.exec(
           `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_seen
-           AFTER ${event} ON main.${table} BEGIN SELECT catalogue_changed(); END`,
+           AFTER ${event} ON main.${table} BEGIN SELECT ${seen}(); END`,
         );
       }
     }

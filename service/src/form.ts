@@ -82,6 +82,11 @@ export class Form {
     return new Form(fields, lang);
   }
 
+  /** The same for every form with the same language and fields, whatever their order. */
+  get key(): string {
+    return JSON.stringify([this.lang, [...this.fields].sort(([a], [b]) => (a < b ? -1 : 1))]);
+  }
+
   /** A text field as sent, or undefined when absent. */
   text(name: string): string | undefined {
     return this.fields.get(name);

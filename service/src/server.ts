@@ -42,22 +42,37 @@ const fixedAnswers = new Set([
   'ListQAndAnswer',
   'ListSocial',
 ]);
+// Pages drawn from the catalogue and the favourites, by every field of the form.
+const listAnswers = new Set([
+  'ListCopons',
+  'ListOffers',
+  'ListFavouriteCopon',
+  'ListFavouriteOffers',
+]);
 
 /**
- * Fixed answers, serialised once and kept until a row they are drawn from changes (`version`)
- * or the public origin their picture addresses are built on moves.
+ * Answers, serialised once and kept until a row they are drawn from changes (`version`) or the
+ * public origin their picture addresses are built on moves; the least recently made go first.
  */
 class KeptAnswers {
   private readonly kept = new Map<string, { version: string; origin: string; body: string }>();
 
-  constructor(private readonly version: () => string) {}
+  constructor(
+    private readonly version: () => string,
+    private readonly room: number,
+  ) {}
 
   get(key: string, origin: string, build: () => string): string {
     const version = this.version();
     const hit = this.kept.get(key);
     if (hit !== undefined && hit.version === version && hit.origin === origin) return hit.body;
     const body = build();
+    this.kept.delete(key);
     this.kept.set(key, { version, origin, body });
+    if (this.kept.size > this.room) {
+      const oldest = this.kept.keys().next();
+      if (oldest.done !== true) this.kept.delete(oldest.value);
+    }
     return body;
   }
 }
@@ -116,7 +131,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
-  const kept = new KeptAnswers(() => db.catalogueVersion());
+  const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
+  const pages = new KeptAnswers(() => db.listsVersion(), 2000);
   void app.register(async (api) => {
     await registerFormParser(api);
     for (const [name, handler] of Object.entries(routes)) {
@@ -126,9 +142,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         formLang.set(request, form.lang);
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
         const origin = originNow();
+        const make = () => JSON.stringify(handler(form, origin));
         const answer = fixedAnswers.has(name)
-          ? kept.get(`${name} ${form.lang}`, origin, () => JSON.stringify(handler(form, origin)))
-          : handler(form, origin);
+          ? fixed.get(`${name} ${form.lang}`, origin, make)
+          : listAnswers.has(name)
+            ? pages.get(`${name} ${form.key}`, origin, make)
+            : handler(form, origin);
         return reply.type('application/json; charset=utf-8').send(answer);
       });
       api.route({

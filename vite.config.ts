@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
   build: {

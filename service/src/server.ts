@@ -3,7 +3,7 @@
 // envelopes with "key" 0 and a message the app shows to the shopper.
 
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
@@ -164,12 +164,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (appDir !== null) {
     const root = resolve(appDir);
     if (existsSync(root)) {
-      void app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+      void app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        index: ['index.html'],
+        // The build leaves brotli and gzip copies beside the text files.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          void reply.header('cache-control', cacheControlOf(relative(root, path)));
+        },
+      });
     } else {
       app.log.warn(`no built app in ${root}: only the API and the pictures are served`);
     }
   }
   return app;
+}
+
+// A file named by its content's hash never changes; any other (the page, the icons) may.
+function cacheControlOf(file: string): string {
+  const logical = file
+    .replace(/\.(?:br|gz)$/, '')
+    .split(sep)
+    .join('/');
+  return /^assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i.test(logical)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 // An address that does not decode is no path we know.

@@ -55,14 +55,14 @@ const listAnswers = new Set([
  * public origin their picture addresses are built on moves; the least recently made go first.
  */
 class KeptAnswers {
-  private readonly kept = new Map<string, { version: string; origin: string; body: string }>();
+  private readonly kept = new Map<string, { version: string; origin: string; body: Buffer }>();
 
   constructor(
     private readonly version: () => string,
     private readonly room: number,
   ) {}
 
-  get(key: string, origin: string, build: () => string): string {
+  get(key: string, origin: string, build: () => Buffer): Buffer {
     const version = this.version();
     const hit = this.kept.get(key);
     if (hit !== undefined && hit.version === version && hit.origin === origin) return hit.body;
@@ -142,7 +142,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         formLang.set(request, form.lang);
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
         const origin = originNow();
-        const make = () => JSON.stringify(handler(form, origin));
+        const make = () => Buffer.from(JSON.stringify(handler(form, origin)));
         const answer = fixedAnswers.has(name)
           ? fixed.get(`${name} ${form.lang}`, origin, make)
           : listAnswers.has(name)

@@ -182,7 +182,10 @@ async function readParts(request: FastifyRequest, fallbackLang: Lang): Promise<E
     received += chunk.length;
     if (received > formLimits.bodyBytes) {
       raw.off('data', count);
+      // The rest of the body is read and dropped, so that the answer leaves and the connection
+      // can be reused or closed.
       raw.unpipe();
+      raw.resume();
       refuse(new BodyTooLarge());
     }
   };

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => ({
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
       /@capacitor\/preferences\/dist\/esm\/web\.js$/,
     ]),
+    // Last: it compresses the files as the others left them.
+    precompress(),
   ],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',

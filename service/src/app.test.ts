@@ -1,17 +1,23 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from '../../scripts/precompress';
 import { startHarness, type Harness } from './testing/harness';
 
 describe('serving the built app', () => {
   let h: Harness;
   let app: Harness;
-  beforeAll(() => {
+  const script = `export const words = [${'"coupon", "offer", '.repeat(400)}];\n`;
+  beforeAll(async () => {
     h = startHarness();
     const dir = join(h.dir, 'dist');
     mkdirSync(join(dir, 'assets'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Lumora</title>');
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'index-B2x_9kQa.js'), script);
+    writeFileSync(join(dir, 'splash.svg'), `<svg>${'<g/>'.repeat(300)}</svg>`);
+    await precompressFolder(dir);
     app = startHarness({ appDir: dir });
   });
   afterAll(async () => {
@@ -39,6 +45,66 @@ describe('serving the built app', () => {
     const answer = await app.inject({ method: 'GET', url });
     expect([403, 404]).toContain(answer.status);
     expect(answer.json).toMatchObject({ key: 0 });
+  });
+
+  // A copy no smaller than its file is left out: the tiny page compresses only with brotli.
+  it('copies only the files that compress, in brotli and gzip', () => {
+    const dir = join(h.dir, 'dist');
+    expect(readdirSync(dir, { recursive: true }).map(String).sort()).toEqual(
+      [
+        'assets',
+        'assets/app.js',
+        'assets/index-B2x_9kQa.js',
+        'assets/index-B2x_9kQa.js.br',
+        'assets/index-B2x_9kQa.js.gz',
+        'index.html',
+        'index.html.br',
+        'splash.svg',
+        'splash.svg.br',
+        'splash.svg.gz',
+      ].map((f) => join(...f.split('/'))),
+    );
+  });
+
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (bytes) => bytes,
+  };
+  it.each<[string, string, string]>([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['no compression', '', 'identity'],
+  ])('sends a script %s as asked', async (_, accept, encoding) => {
+    const answer = await app.app.inject({
+      method: 'GET',
+      url: '/assets/index-B2x_9kQa.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.rawPayload.length).toBeLessThanOrEqual(script.length);
+    expect(decoders[encoding]?.(answer.rawPayload).toString()).toBe(script);
+  });
+
+  it.each<[string, string]>([
+    ['/assets/index-B2x_9kQa.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/splash.svg', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('lets %s be kept: %s', async (url, cacheControl) => {
+    for (const accept of ['br', '']) {
+      const answer = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accept },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe(cacheControl);
+    }
   });
 
   it('still answers the API beside the app', async () => {

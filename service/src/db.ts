@@ -193,10 +193,39 @@ CREATE TABLE IF NOT EXISTS complaints (
 ) STRICT;
 `;
 
+// Every table a fixed answer (texts, questions, links, the home data) is drawn from.
+const catalogueTables = [
+  'countries',
+  'markets',
+  'categories',
+  'banners',
+  'coupons',
+  'texts',
+  'questions',
+  'social',
+] as const;
+
 const pageParams = (p: Page) => ({ limit: p.size, offset: BigInt(p.page - 1) * BigInt(p.size) });
 
 export class LumoraDb {
-  private constructor(readonly sqlite: Database.Database) {}
+  private readonly q: Statements;
+  private readonly switchFavouriteNow;
+  private catalogueChanges = 0;
+  private favouriteChanges = 0;
+
+  private constructor(readonly sqlite: Database.Database) {
+    this.q = prepareStatements(sqlite);
+    this.switchFavouriteNow = sqlite.transaction(
+      (deviceId: string, type: FavouriteType, relatedId: number) => {
+        const exists = type === 'copon' ? this.q.couponExists : this.q.offerExists;
+        if (exists.get(relatedId) === undefined) return 'unknown' as const;
+        const removed = this.q.removeFavourite.run(deviceId, type, relatedId);
+        if (removed.changes > 0) return 'removed' as const;
+        this.q.addFavourite.run(deviceId, type, relatedId);
+        return 'added' as const;
+      },
+    );
+  }
 
   /** Opens (creating the file and its folder if needed), creates the schema, seeds when empty. */
   static open(file: string): LumoraDb {
@@ -210,6 +239,7 @@ export class LumoraDb {
     );
     sqlite.exec(schema);
     const db = new LumoraDb(sqlite);
+    db.watchCatalogue();
     if (db.isEmpty()) db.insertSeed(buildSeed());
     return db;
   }
@@ -221,6 +251,43 @@ export class LumoraDb {
   private isEmpty(): boolean {
     const row = this.sqlite.prepare<[], { n: number }>('SELECT count(*) AS n FROM countries').get();
     return row?.n === 0;
+  }
+
+  /**
+   * Changes whenever a row the catalogue's fixed answers are drawn from may have changed: written
+   * on this connection (counted by temporary triggers, which other connections never see) or
+   * committed by any other connection to the file.
+   */
+  catalogueVersion(): string {
+    return `${String(this.catalogueChanges)}.${String(this.q.dataVersion.get())}`;
+  }
+
+  /** As `catalogueVersion`, for the lists of coupons and offers, which show favourites too. */
+  listsVersion(): string {
+    return `${this.catalogueVersion()}.${String(this.favouriteChanges)}`;
+  }
+
+  private watchCatalogue(): void {
+    this.sqlite.function('catalogue_changed', () => {
+      this.catalogueChanges++;
+      return null;
+    });
+    this.sqlite.function('favourites_changed', () => {
+      this.favouriteChanges++;
+      return null;
+    });
+    const watched = [
+      ...catalogueTables.map((table) => [table, 'catalogue_changed'] as const),
+      ['favourites', 'favourites_changed'] as const,
+    ];
+    for (const [table, seen] of watched) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        this.sqlite.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_seen
+           AFTER ${event} ON main.${table} BEGIN SELECT ${seen}(); END`,
+        );
+      }
+    }
   }
 
   private insertSeed(data: SeedData): void {
@@ -283,147 +350,56 @@ export class LumoraDb {
   }
 
   countries(lang: Lang): CountryRow[] {
-    return this.sqlite
-      .prepare<{ lang: Lang }, CountryRow>(
-        `SELECT id, CASE WHEN @lang = 'en' THEN name_en ELSE name_ar END AS name
-         FROM countries ORDER BY id`,
-      )
-      .all({ lang });
+    return this.q.countries.all({ lang });
   }
 
   markets(lang: Lang): MarketRow[] {
-    return this.sqlite
-      .prepare<{ lang: Lang }, MarketRow>(
-        `SELECT m.id, m.country_id AS countryId,
-           CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS name, m.link,
-           (SELECT count(*) FROM coupons c WHERE c.market_id = m.id) AS countCopon
-         FROM markets m ORDER BY m.id`,
-      )
-      .all({ lang });
+    return this.q.markets.all({ lang });
   }
 
   categories(lang: Lang): CategoryRow[] {
-    return this.sqlite
-      .prepare<{ lang: Lang }, CategoryRow>(
-        `SELECT id, market_id AS marketId,
-           CASE WHEN @lang = 'en' THEN name_en ELSE name_ar END AS name
-         FROM categories ORDER BY id`,
-      )
-      .all({ lang });
+    return this.q.categories.all({ lang });
   }
 
   banners(): BannerRow[] {
-    return this.sqlite
-      .prepare<[], BannerRow>('SELECT id, country_id AS countryId, url FROM banners ORDER BY id')
-      .all();
+    return this.q.banners.all();
   }
 
   /** Newest first. */
   coupons(q: CouponQuery): CouponRow[] {
-    return this.sqlite
-      .prepare<Record<string, unknown>, CouponRow>(
-        `SELECT c.id, c.code, c.category_id AS catId,
-           CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
-           c.link, m.id AS marketId,
-           CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
-           EXISTS (SELECT 1 FROM favourites f
-                   WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
-             AS favourite
-         FROM coupons c JOIN markets m ON m.id = c.market_id
-         WHERE (@marketId = 0 OR c.market_id = @marketId)
-           AND (@categoryId = 0 OR c.category_id = @categoryId)
-           AND (@countryId = 0 OR m.country_id = @countryId)
-           AND (@needle = ''
-                OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
-                         @needle) > 0
-                OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-         ORDER BY c.id DESC
-         LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        lang: q.lang,
-        deviceId: q.deviceId,
-        marketId: q.marketId,
-        categoryId: q.categoryId,
-        countryId: q.countryId,
-        needle: fold(q.search),
-        ...pageParams(q),
-      });
+    return this.q.coupons.all({
+      lang: q.lang,
+      deviceId: q.deviceId,
+      marketId: q.marketId,
+      categoryId: q.categoryId,
+      countryId: q.countryId,
+      needle: fold(q.search),
+      ...pageParams(q),
+    });
   }
 
   /** By price after the discount, then by id. */
   offers(q: OfferQuery): OfferRow[] {
-    return this.sqlite
-      .prepare<Record<string, unknown>, OfferRow>(
-        `SELECT o.id, o.discount, o.price, o.price_after AS priceAfter,
-           CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END AS name,
-           CASE WHEN @lang = 'en' THEN k.name_en ELSE k.name_ar END AS catName,
-           o.category_id AS catId, m.id AS marketId,
-           CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link,
-           EXISTS (SELECT 1 FROM favourites f
-                   WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
-             AS favourite
-         FROM offers o
-           JOIN markets m ON m.id = o.market_id
-           JOIN categories k ON k.id = o.category_id
-         WHERE (@marketId = 0 OR o.market_id = @marketId)
-           AND (@categoryId = 0 OR o.category_id = @categoryId)
-           AND (@countryId = 0 OR m.country_id = @countryId)
-           AND (@needle = ''
-                OR instr(fold(CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END), @needle) > 0)
-         ORDER BY CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
-         LIMIT @limit OFFSET @offset`,
-      )
-      .all({
-        lang: q.lang,
-        deviceId: q.deviceId,
-        marketId: q.marketId,
-        categoryId: q.categoryId,
-        countryId: q.countryId,
-        needle: fold(q.search),
-        ascending: q.ascending ? 1 : 0,
-        ...pageParams(q),
-      });
+    return this.q.offers.all({
+      lang: q.lang,
+      deviceId: q.deviceId,
+      marketId: q.marketId,
+      categoryId: q.categoryId,
+      countryId: q.countryId,
+      needle: fold(q.search),
+      ascending: q.ascending ? 1 : 0,
+      ...pageParams(q),
+    });
   }
 
   /** The device's favourite coupons, the most recently added first. */
   favouriteCoupons(lang: Lang, deviceId: string, page: Page): CouponRow[] {
-    return this.sqlite
-      .prepare<Record<string, unknown>, CouponRow>(
-        `SELECT c.id, c.code, c.category_id AS catId,
-           CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
-           c.link, m.id AS marketId,
-           CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
-           1 AS favourite
-         FROM favourites f
-           JOIN coupons c ON c.id = f.related_id
-           JOIN markets m ON m.id = c.market_id
-         WHERE f.device_id = @deviceId AND f.type = 'copon'
-         ORDER BY f.seq DESC
-         LIMIT @limit OFFSET @offset`,
-      )
-      .all({ lang, deviceId, ...pageParams(page) });
+    return this.q.favouriteCoupons.all({ lang, deviceId, ...pageParams(page) });
   }
 
   /** The device's favourite offers, the most recently added first. */
   favouriteOffers(lang: Lang, deviceId: string, page: Page): OfferRow[] {
-    return this.sqlite
-      .prepare<Record<string, unknown>, OfferRow>(
-        `SELECT o.id, o.discount, o.price, o.price_after AS priceAfter,
-           CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END AS name,
-           CASE WHEN @lang = 'en' THEN k.name_en ELSE k.name_ar END AS catName,
-           o.category_id AS catId, m.id AS marketId,
-           CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link,
-           1 AS favourite
-         FROM favourites f
-           JOIN offers o ON o.id = f.related_id
-           JOIN markets m ON m.id = o.market_id
-           JOIN categories k ON k.id = o.category_id
-         WHERE f.device_id = @deviceId AND f.type = 'offer'
-         ORDER BY f.seq DESC
-         LIMIT @limit OFFSET @offset`,
-      )
-      .all({ lang, deviceId, ...pageParams(page) });
+    return this.q.favouriteOffers.all({ lang, deviceId, ...pageParams(page) });
   }
 
   /**
@@ -435,110 +411,199 @@ export class LumoraDb {
     type: FavouriteType,
     relatedId: number,
   ): 'added' | 'removed' | 'unknown' {
-    const exists = this.sqlite.prepare<[number]>(
-      type === 'copon' ? 'SELECT 1 FROM coupons WHERE id = ?' : 'SELECT 1 FROM offers WHERE id = ?',
-    );
-    return this.sqlite
-      .transaction(() => {
-        if (exists.get(relatedId) === undefined) return 'unknown' as const;
-        const removed = this.sqlite
-          .prepare('DELETE FROM favourites WHERE device_id = ? AND type = ? AND related_id = ?')
-          .run(deviceId, type, relatedId);
-        if (removed.changes > 0) return 'removed' as const;
-        this.sqlite
-          .prepare('INSERT INTO favourites (device_id, type, related_id) VALUES (?, ?, ?)')
-          .run(deviceId, type, relatedId);
-        return 'added' as const;
-      })
-      .immediate();
+    return this.switchFavouriteNow.immediate(deviceId, type, relatedId);
   }
 
   text(name: 'about' | 'terms', lang: Lang): string {
-    const row = this.sqlite
-      .prepare<{ name: string; lang: Lang }, { text: string }>(
-        `SELECT CASE WHEN @lang = 'en' THEN text_en ELSE text_ar END AS text
-         FROM texts WHERE name = @name`,
-      )
-      .get({ name, lang });
-    return row?.text ?? '';
+    return this.q.text.get({ name, lang })?.text ?? '';
   }
 
   questions(lang: Lang): QuestionRow[] {
-    return this.sqlite
-      .prepare<{ lang: Lang }, QuestionRow>(
-        `SELECT id,
-           CASE WHEN @lang = 'en' THEN question_en ELSE question_ar END AS question,
-           CASE WHEN @lang = 'en' THEN answer_en ELSE answer_ar END AS answer
-         FROM questions ORDER BY id`,
-      )
-      .all({ lang });
+    return this.q.questions.all({ lang });
   }
 
   social(): SocialRow[] {
-    return this.sqlite
-      .prepare<[], SocialRow>('SELECT id, name, link FROM social ORDER BY id')
-      .all();
+    return this.q.social.all();
   }
 
   addComplaint(c: { userName: string; email: string; msg: string; lang: Lang }): void {
-    this.sqlite
-      .prepare(
-        `INSERT INTO complaints (user_name, email, msg, lang, received_at)
-         VALUES (@userName, @email, @msg, @lang, @receivedAt)`,
-      )
-      .run({ ...c, receivedAt: new Date().toISOString() });
+    this.q.addComplaint.run({ ...c, receivedAt: new Date().toISOString() });
   }
 
   complaints(): ComplaintRow[] {
-    return this.sqlite
-      .prepare<[], ComplaintRow>(
-        `SELECT id, user_name AS userName, email, msg, lang, received_at AS receivedAt
-         FROM complaints ORDER BY id`,
-      )
-      .all();
+    return this.q.complaints.all();
   }
 
   // What the pictures are drawn from.
 
   countryLook(id: number): { name: string; flag: string; colors: string[] } | undefined {
-    const row = this.sqlite
-      .prepare<[number], { name: string; flag: string; c1: string; c2: string; c3: string }>(
-        'SELECT name_en AS name, flag, color1 AS c1, color2 AS c2, color3 AS c3 FROM countries WHERE id = ?',
-      )
-      .get(id);
+    const row = this.q.countryLook.get(id);
     return row && { name: row.name, flag: row.flag, colors: [row.c1, row.c2, row.c3] };
   }
 
   marketLook(id: number): { name: string; color: string } | undefined {
-    return this.sqlite
-      .prepare<[number], { name: string; color: string }>(
-        'SELECT name_en AS name, color FROM markets WHERE id = ?',
-      )
-      .get(id);
+    return this.q.marketLook.get(id);
   }
 
   offerLook(id: number): { glyph: string; color: string; discount: number } | undefined {
-    return this.sqlite
-      .prepare<[number], { glyph: string; color: string; discount: number }>(
-        'SELECT glyph, color, discount FROM offers WHERE id = ?',
-      )
-      .get(id);
+    return this.q.offerLook.get(id);
   }
 
   bannerLook(
     id: number,
     lang: Lang,
   ): { title: string; subtitle: string; color: string } | undefined {
-    return this.sqlite
-      .prepare<{ id: number; lang: Lang }, { title: string; subtitle: string; color: string }>(
-        `SELECT CASE WHEN @lang = 'en' THEN title_en ELSE title_ar END AS title,
-           CASE WHEN @lang = 'en' THEN subtitle_en ELSE subtitle_ar END AS subtitle, color
-         FROM banners WHERE id = @id`,
-      )
-      .get({ id, lang });
+    return this.q.bannerLook.get({ id, lang });
   }
 
   socialNames(): Set<string> {
     return new Set(this.social().map((s) => s.name));
   }
 }
+
+// Every statement is prepared once, when the database opens.
+function prepareStatements(s: Database.Database) {
+  return {
+    dataVersion: s.prepare<[], number>('PRAGMA data_version').pluck(),
+    countries: s.prepare<{ lang: Lang }, CountryRow>(
+      `SELECT id, CASE WHEN @lang = 'en' THEN name_en ELSE name_ar END AS name
+       FROM countries ORDER BY id`,
+    ),
+    markets: s.prepare<{ lang: Lang }, MarketRow>(
+      `SELECT m.id, m.country_id AS countryId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS name, m.link,
+         (SELECT count(*) FROM coupons c WHERE c.market_id = m.id) AS countCopon
+       FROM markets m ORDER BY m.id`,
+    ),
+    categories: s.prepare<{ lang: Lang }, CategoryRow>(
+      `SELECT id, market_id AS marketId,
+         CASE WHEN @lang = 'en' THEN name_en ELSE name_ar END AS name
+       FROM categories ORDER BY id`,
+    ),
+    banners: s.prepare<[], BannerRow>(
+      'SELECT id, country_id AS countryId, url FROM banners ORDER BY id',
+    ),
+    coupons: s.prepare<Record<string, unknown>, CouponRow>(
+      `SELECT c.id, c.code, c.category_id AS catId,
+         CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
+         c.link, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
+         EXISTS (SELECT 1 FROM favourites f
+                 WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
+           AS favourite
+       FROM coupons c JOIN markets m ON m.id = c.market_id
+       WHERE (@marketId = 0 OR c.market_id = @marketId)
+         AND (@categoryId = 0 OR c.category_id = @categoryId)
+         AND (@countryId = 0 OR m.country_id = @countryId)
+         AND (@needle = ''
+              OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
+                       @needle) > 0
+              OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
+       ORDER BY c.id DESC
+       LIMIT @limit OFFSET @offset`,
+    ),
+    offers: s.prepare<Record<string, unknown>, OfferRow>(
+      `SELECT o.id, o.discount, o.price, o.price_after AS priceAfter,
+         CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END AS name,
+         CASE WHEN @lang = 'en' THEN k.name_en ELSE k.name_ar END AS catName,
+         o.category_id AS catId, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link,
+         EXISTS (SELECT 1 FROM favourites f
+                 WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
+           AS favourite
+       FROM offers o
+         JOIN markets m ON m.id = o.market_id
+         JOIN categories k ON k.id = o.category_id
+       WHERE (@marketId = 0 OR o.market_id = @marketId)
+         AND (@categoryId = 0 OR o.category_id = @categoryId)
+         AND (@countryId = 0 OR m.country_id = @countryId)
+         AND (@needle = ''
+              OR instr(fold(CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END), @needle) > 0)
+       ORDER BY CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
+       LIMIT @limit OFFSET @offset`,
+    ),
+    favouriteCoupons: s.prepare<Record<string, unknown>, CouponRow>(
+      `SELECT c.id, c.code, c.category_id AS catId,
+         CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
+         c.link, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
+         1 AS favourite
+       FROM favourites f
+         JOIN coupons c ON c.id = f.related_id
+         JOIN markets m ON m.id = c.market_id
+       WHERE f.device_id = @deviceId AND f.type = 'copon'
+       ORDER BY f.seq DESC
+       LIMIT @limit OFFSET @offset`,
+    ),
+    favouriteOffers: s.prepare<Record<string, unknown>, OfferRow>(
+      `SELECT o.id, o.discount, o.price, o.price_after AS priceAfter,
+         CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END AS name,
+         CASE WHEN @lang = 'en' THEN k.name_en ELSE k.name_ar END AS catName,
+         o.category_id AS catId, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link,
+         1 AS favourite
+       FROM favourites f
+         JOIN offers o ON o.id = f.related_id
+         JOIN markets m ON m.id = o.market_id
+         JOIN categories k ON k.id = o.category_id
+       WHERE f.device_id = @deviceId AND f.type = 'offer'
+       ORDER BY f.seq DESC
+       LIMIT @limit OFFSET @offset`,
+    ),
+    couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
+    offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),
+    removeFavourite: s.prepare<[string, FavouriteType, number]>(
+      'DELETE FROM favourites WHERE device_id = ? AND type = ? AND related_id = ?',
+    ),
+    addFavourite: s.prepare<[string, FavouriteType, number]>(
+      'INSERT INTO favourites (device_id, type, related_id) VALUES (?, ?, ?)',
+    ),
+    text: s.prepare<{ name: string; lang: Lang }, { text: string }>(
+      `SELECT CASE WHEN @lang = 'en' THEN text_en ELSE text_ar END AS text
+       FROM texts WHERE name = @name`,
+    ),
+    questions: s.prepare<{ lang: Lang }, QuestionRow>(
+      `SELECT id,
+         CASE WHEN @lang = 'en' THEN question_en ELSE question_ar END AS question,
+         CASE WHEN @lang = 'en' THEN answer_en ELSE answer_ar END AS answer
+       FROM questions ORDER BY id`,
+    ),
+    social: s.prepare<[], SocialRow>('SELECT id, name, link FROM social ORDER BY id'),
+    addComplaint: s.prepare<{
+      userName: string;
+      email: string;
+      msg: string;
+      lang: Lang;
+      receivedAt: string;
+    }>(
+      `INSERT INTO complaints (user_name, email, msg, lang, received_at)
+       VALUES (@userName, @email, @msg, @lang, @receivedAt)`,
+    ),
+    complaints: s.prepare<[], ComplaintRow>(
+      `SELECT id, user_name AS userName, email, msg, lang, received_at AS receivedAt
+       FROM complaints ORDER BY id`,
+    ),
+    countryLook: s.prepare<
+      [number],
+      { name: string; flag: string; c1: string; c2: string; c3: string }
+    >(
+      'SELECT name_en AS name, flag, color1 AS c1, color2 AS c2, color3 AS c3 FROM countries WHERE id = ?',
+    ),
+    marketLook: s.prepare<[number], { name: string; color: string }>(
+      'SELECT name_en AS name, color FROM markets WHERE id = ?',
+    ),
+    offerLook: s.prepare<[number], { glyph: string; color: string; discount: number }>(
+      'SELECT glyph, color, discount FROM offers WHERE id = ?',
+    ),
+    bannerLook: s.prepare<
+      { id: number; lang: Lang },
+      { title: string; subtitle: string; color: string }
+    >(
+      `SELECT CASE WHEN @lang = 'en' THEN title_en ELSE title_ar END AS title,
+         CASE WHEN @lang = 'en' THEN subtitle_en ELSE subtitle_ar END AS subtitle, color
+       FROM banners WHERE id = @id`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof prepareStatements>;

@@ -1,6 +1,8 @@
 // Reading the app's requests: a multipart form of text fields, checked strictly, so that a bad
 // request is refused with a message instead of reaching the database half understood.
 
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyMultipart, { type FastifyMultipartOptions } from '@fastify/multipart';
 import {
   message,
   missingField,
@@ -30,16 +32,12 @@ export class Refusal extends Error {
   }
 }
 
-/** The request body as the content-type parsers leave it; a form is decoded by the route. */
+/** A body that is not multipart, as the catch-all content-type parser leaves it. */
 export class RawBody {
   constructor(
     readonly contentType: string,
     readonly bytes: Buffer,
   ) {}
-
-  get isMultipart(): boolean {
-    return /^multipart\/form-data\s*(;|$)/i.test(this.contentType);
-  }
 }
 
 /** The fields of one form; "lang" is read first so that every refusal speaks it. */
@@ -54,32 +52,21 @@ export class Form {
   }
 
   /**
-   * Decodes a multipart body, then applies the limits on fields. `fallbackLang` speaks when the
-   * body cannot be read at all.
+   * Reads the request's multipart form, then applies the limits on fields. `fallbackLang` speaks
+   * when the body cannot be read at all.
    */
-  static async decode(body: unknown, fallbackLang: Lang): Promise<Form> {
-    if (!(body instanceof RawBody) || !body.isMultipart) {
-      throw Refusal.of('notMultipart', langOfOtherBody(body) ?? fallbackLang);
+  static async read(request: FastifyRequest, fallbackLang: Lang): Promise<Form> {
+    if (!request.isMultipart()) {
+      throw Refusal.of('notMultipart', langOfOtherBody(request.body) ?? fallbackLang);
     }
-    let entries: [string, FormDataEntryValue][];
-    try {
-      // The platform's own multipart reader; the body is already bounded by the body limit.
-      const request = new Request('http://form.invalid/', {
-        method: 'POST',
-        body: new Uint8Array(body.bytes),
-        headers: { 'content-type': body.contentType },
-      });
-      entries = [...(await request.formData()).entries()];
-    } catch {
-      throw Refusal.of('badForm', fallbackLang);
-    }
+    const entries = await readParts(request, fallbackLang);
     const langEntry = entries.find(([name]) => name === 'lang')?.[1];
     const lang = typeof langEntry === 'string' ? parseLang(langEntry) : fallbackLang;
 
     if (entries.length > formLimits.fields) throw Refusal.of('tooManyFields', lang);
     const fields = new Map<string, string>();
     for (const [name, sent] of entries) {
-      if (typeof sent !== 'string') throw Refusal.of('fileNotAccepted', lang);
+      if (sent === attachedFile) throw Refusal.of('fileNotAccepted', lang);
       if (codePoints(name) > formLimits.fieldNameChars) {
         const shownName = Array.from(name).slice(0, formLimits.fieldNameChars).join('');
         throw new Refusal(lang, tooLong(shownName, formLimits.fieldNameChars, lang));
@@ -93,6 +80,11 @@ export class Form {
       fields.set(name, value);
     }
     return new Form(fields, lang);
+  }
+
+  /** The same for every form with the same language and fields, whatever their order. */
+  get key(): string {
+    return JSON.stringify([this.lang, [...this.fields].sort(([a], [b]) => (a < b ? -1 : 1))]);
   }
 
   /** A text field as sent, or undefined when absent. */
@@ -128,6 +120,87 @@ export class Form {
     }
     return parsed;
   }
+}
+
+/**
+ * The streaming multipart parser, for the routes that read forms. Its own limits stay out of the
+ * way (the body limit bounds everything) so that each limit is refused in the form's language.
+ */
+export async function registerFormParser(api: FastifyInstance): Promise<void> {
+  await api.register(fastifyMultipart, multipartOptions);
+}
+
+const multipartOptions: FastifyMultipartOptions = {
+  limits: {
+    fieldSize: formLimits.bodyBytes,
+    fileSize: formLimits.bodyBytes,
+    parts: Infinity,
+  },
+  // As browsers read a form: a part is a file when it names one, whatever its type.
+  isPartAFile: (_name, _type, fileName) => fileName !== undefined,
+};
+
+const attachedFile = Symbol('attached file');
+type Entry = [name: string, value: string | typeof attachedFile];
+
+// Browsers write a quote or a line break in a field's name as %22, %0D and %0A.
+function fieldName(sent: string): string {
+  return sent.replace(/%0A/gi, '\n').replace(/%0D/gi, '\r').replace(/%22/g, '"');
+}
+
+/** The body outgrew the limit while it arrived; answered like any body over the limit. */
+class BodyTooLarge extends Error {
+  readonly statusCode = 413;
+}
+
+// Every part, in order, with files noted but not kept. The parser reads the request itself, so
+// the body limit is counted here: announced, or as the body arrives.
+async function readParts(request: FastifyRequest, fallbackLang: Lang): Promise<Entry[]> {
+  const announced = Number(request.headers['content-length']);
+  if (announced > formLimits.bodyBytes) throw new BodyTooLarge();
+  const entries: Entry[] = [];
+  const collect = (async () => {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        part.file.resume();
+        entries.push([fieldName(part.fieldname), attachedFile]);
+      } else if (typeof part.value === 'string' && typeof part.fieldname === 'string') {
+        entries.push([fieldName(part.fieldname), part.value]);
+      } else {
+        // A part the parser has turned into something else than text (one declared as JSON).
+        throw new Error('not a text field');
+      }
+    }
+  })();
+  const raw = request.raw;
+  let received = 0;
+  let refuse: (error: Error) => void = () => undefined;
+  const tooLarge = new Promise<never>((_, reject) => {
+    refuse = reject;
+  });
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > formLimits.bodyBytes) {
+      raw.off('data', count);
+      // The rest of the body is read and dropped, so that the answer leaves and the connection
+      // can be reused or closed.
+      raw.unpipe();
+      raw.resume();
+      refuse(new BodyTooLarge());
+    }
+  };
+  raw.on('data', count);
+  try {
+    await Promise.race([collect, tooLarge]);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
+    throw Refusal.of('badForm', fallbackLang);
+  } finally {
+    raw.off('data', count);
+  }
+  // The platform's reader refused an empty body; so does this one.
+  if (received === 0) throw Refusal.of('badForm', fallbackLang);
+  return entries;
 }
 
 // Characters as the shopper counts them, not UTF-16 units.

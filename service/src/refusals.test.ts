@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { LumoraDb } from './db';
@@ -317,6 +319,45 @@ describe('a body over the limit', () => {
     });
     expect(answer.status).toBe(413);
     expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'ar') });
+  });
+
+  it('is answered while it still arrives over a connection, whose rest is read and dropped', async () => {
+    const service = startHarness();
+    try {
+      await service.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = service.app.server.address() as AddressInfo;
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            agent: false,
+            path: '/api/v1/Addcomplaints',
+            method: 'POST',
+            headers: { 'content-type': 'multipart/form-data; boundary=zz' },
+          },
+          (answer) => {
+            answer.resume();
+            answer.on('end', () => {
+              resolve(answer.statusCode);
+            });
+          },
+        );
+        request.on('error', reject);
+        request.write('--zz\r\nContent-Disposition: form-data; name="msg"\r\n\r\n');
+        // Far more than the connection's buffers hold: unread, the rest would never leave.
+        const chunk = 'x'.repeat(64 * 1024);
+        let sent = 0;
+        const more = () => {
+          if (sent++ < 200) request.write(chunk, () => setImmediate(more));
+          else request.end('\r\n--zz--\r\n');
+        };
+        more();
+      });
+      expect(status).toBe(413);
+    } finally {
+      await service.close();
+    }
   });
 
   it('is accepted just under the limit, up to the field limits', async () => {

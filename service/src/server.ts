@@ -3,7 +3,7 @@
 // envelopes with "key" 0 and a message the app shows to the shopper.
 
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
@@ -12,7 +12,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { LumoraDb } from './db';
-import { Form, RawBody, Refusal } from './form';
+import { Form, RawBody, Refusal, registerFormParser } from './form';
 import { apiPrefix, isApiRequest, queryLang, refused } from './http';
 import { message, type Lang } from './i18n';
 import { formLimits } from './limits';
@@ -34,6 +34,49 @@ export interface ServerOptions {
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
 
+// Answers drawn from the language and the catalogue alone, whatever else the form holds.
+const fixedAnswers = new Set([
+  'ListAllData',
+  'AboutUs',
+  'Condtions',
+  'ListQAndAnswer',
+  'ListSocial',
+]);
+// Pages drawn from the catalogue and the favourites, by every field of the form.
+const listAnswers = new Set([
+  'ListCopons',
+  'ListOffers',
+  'ListFavouriteCopon',
+  'ListFavouriteOffers',
+]);
+
+/**
+ * Answers, serialised once and kept until a row they are drawn from changes (`version`) or the
+ * public origin their picture addresses are built on moves; the least recently made go first.
+ */
+class KeptAnswers {
+  private readonly kept = new Map<string, { version: string; origin: string; body: Buffer }>();
+
+  constructor(
+    private readonly version: () => string,
+    private readonly room: number,
+  ) {}
+
+  get(key: string, origin: string, build: () => Buffer): Buffer {
+    const version = this.version();
+    const hit = this.kept.get(key);
+    if (hit !== undefined && hit.version === version && hit.origin === origin) return hit.body;
+    const body = build();
+    this.kept.delete(key);
+    this.kept.set(key, { version, origin, body });
+    if (this.kept.size > this.room) {
+      const oldest = this.kept.keys().next();
+      if (oldest.done !== true) this.kept.delete(oldest.value);
+    }
+    return body;
+  }
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, appDir = null, logger = false, publicOrigin } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
@@ -43,8 +86,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: onUnreadableRequest,
   });
 
-  // Every body is read whole (within the body limit) and decoded by the route, so that a body
-  // that is not a form is refused in the app's terms rather than by a built-in parser.
+  // A body that is not a form is read whole (within the body limit) and refused by the route in
+  // the app's terms rather than by a built-in parser; forms are streamed (see `registerFormParser`).
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
     done(null, new RawBody(request.headers['content-type'] ?? '', toBuffer(body)));
@@ -88,34 +131,66 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
-  for (const [name, handler] of Object.entries(routes)) {
-    const url = apiPrefix + name;
-    app.post(url, async (request, reply) => {
-      const form = await Form.decode(request.body, queryLang(request));
-      formLang.set(request, form.lang);
-      // Never the request's Host: an answer a shared cache keeps would carry it to others.
-      const envelope = handler(form, originNow());
-      return reply.type('application/json; charset=utf-8').send(envelope);
-    });
-    app.route({
-      method: [...otherMethods],
-      url,
-      handler: (request, reply) =>
-        reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
-    });
-  }
+  const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
+  const pages = new KeptAnswers(() => db.listsVersion(), 2000);
+  void app.register(async (api) => {
+    await registerFormParser(api);
+    for (const [name, handler] of Object.entries(routes)) {
+      const url = apiPrefix + name;
+      api.post(url, async (request, reply) => {
+        const form = await Form.read(request, queryLang(request));
+        formLang.set(request, form.lang);
+        // Never the request's Host: an answer a shared cache keeps would carry it to others.
+        const origin = originNow();
+        const make = () => Buffer.from(JSON.stringify(handler(form, origin)));
+        const answer = fixedAnswers.has(name)
+          ? fixed.get(`${name} ${form.lang}`, origin, make)
+          : listAnswers.has(name)
+            ? pages.get(`${name} ${form.key}`, origin, make)
+            : handler(form, origin);
+        return reply.type('application/json; charset=utf-8').send(answer);
+      });
+      api.route({
+        method: [...otherMethods],
+        url,
+        handler: (request, reply) =>
+          reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
+      });
+    }
+  });
 
   registerImages(app, db);
 
   if (appDir !== null) {
     const root = resolve(appDir);
     if (existsSync(root)) {
-      void app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+      void app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        index: ['index.html'],
+        // The build leaves brotli and gzip copies beside the text files.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          void reply.header('cache-control', cacheControlOf(relative(root, path)));
+        },
+      });
     } else {
       app.log.warn(`no built app in ${root}: only the API and the pictures are served`);
     }
   }
   return app;
+}
+
+// A file named by its content's hash never changes; any other (the page, the icons) may.
+function cacheControlOf(file: string): string {
+  const logical = file
+    .replace(/\.(?:br|gz)$/, '')
+    .split(sep)
+    .join('/');
+  return /^assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i.test(logical)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 // An address that does not decode is no path we know.

@@ -1,0 +1,168 @@
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { envelope, startHarness, type Harness } from './testing/harness';
+
+// The exact bytes of each answer, pinned, so that a change in how answers are made (statements,
+// form reading, answers kept in memory) cannot change what the app receives. The requests run in
+// order: the writes among them change the answers that follow.
+
+let origin = 'http://127.0.0.1:8080';
+let h: Harness;
+beforeAll(() => {
+  h = startHarness({ publicOrigin: () => origin });
+});
+afterAll(async () => {
+  await h.close();
+});
+
+const feed = { deviceId: 'dev-1', categoryId: '0', marketId: '0', currentPage: '1' };
+const offers = {
+  idMarket: '0',
+  deviceId: 'dev-1',
+  idCat: '0',
+  typePrice: '0',
+  countryId: '1',
+  searchTxt: '',
+  currentPage: '1',
+};
+const about = (lang: string) => ['AboutUs', { lang }] as const;
+
+type Step = readonly [path: string, fields: Record<string, string>] | { origin: string };
+const steps: Step[] = [
+  ['ListAllData', { lang: 'ar' }],
+  ['ListAllData', { lang: 'en', deviceId: 'x' }],
+  ['ListAllData', { lang: 'ar' }],
+  about('ar'),
+  about('en'),
+  about('fr'),
+  ['Condtions', { lang: 'ar' }],
+  ['Condtions', { lang: 'en' }],
+  ['ListQAndAnswer', { lang: 'ar' }],
+  ['ListQAndAnswer', { lang: 'en' }],
+  ['ListSocial', { lang: 'ar' }],
+  ['ListSocial', { lang: 'en' }],
+  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
+  ['ListCopons', { lang: 'en', ...feed, currentPage: '3' }],
+  ['ListCopons', { lang: 'en', ...feed, marketId: '2' }],
+  ['ListCopons', { lang: 'ar', ...feed, searchTxt: 'مرجان' }],
+  ['ListOffers', { lang: 'ar', ...offers }],
+  ['ListOffers', { lang: 'en', ...offers, typePrice: '1', countryId: '0', searchTxt: 'a' }],
+  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
+  ['AddFavourite', { lang: 'ar', relatedId: '14', type: 'offer', deviceId: 'dev-1' }],
+  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
+  ['ListOffers', { lang: 'ar', ...offers }],
+  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
+  ['ListFavouriteOffers', { lang: 'ar', currentPage: '1', deviceId: 'dev-1' }],
+  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
+  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
+  ['Addcomplaints', { lang: 'en', userName: 'Salma', email: 'salma@mail.example', msg: 'Hi' }],
+  ['AboutUs', { lang: 'en', currentPage: 'x' }],
+  ['ListCopons', { lang: 'en', ...feed, currentPage: '0' }],
+  { origin: 'https://shop.example' },
+  ['ListAllData', { lang: 'ar' }],
+  ['ListSocial', { lang: 'en' }],
+  ['ListCopons', { lang: 'en', ...feed }],
+  about('en'),
+];
+
+// The first 16 hex digits of the SHA-256 of each answer's status, type and body.
+const pinned = [
+  '7bfbcc64e1b4772b',
+  'd2ab9b40c6da8065',
+  '7bfbcc64e1b4772b',
+  '14c12deff99e5a3e',
+  'df53067cf40cdb3f',
+  '14c12deff99e5a3e',
+  '5bfdc2feee0d05b6',
+  '678c15bd015d7d4d',
+  'de9a197d1f406db8',
+  '673524ac48032a3f',
+  'f12e54eb25dc4b95',
+  '3bfc17a2286f1e5d',
+  'e68898e5d73205ab',
+  '416939bf69844951',
+  'e40d60c8928f6777',
+  'ea4cf617dec3f730',
+  'afa44d25dae35e9b',
+  '2d33c1e3229ec808',
+  '2f74257a1cd62f66',
+  'ae785777353bc090',
+  'bb8e85cb1a7d0281',
+  '8af8123b6df4e93e',
+  '072265b4d6f757ad',
+  '29eedd918aea477a',
+  'cbc293773fd537db',
+  '5b98423a1be3a130',
+  '626128efeade1b07',
+  'df53067cf40cdb3f',
+  '948c375f4e40884b',
+  '',
+  'a5b984b1bdb45b5d',
+  '55b5ea8db630caa5',
+  '60a3ed3754273cf6',
+  'df53067cf40cdb3f',
+];
+
+it('answers every request with the same bytes as before', async () => {
+  const seen: string[] = [];
+  for (const step of steps) {
+    if (!Array.isArray(step)) {
+      origin = (step as { origin: string }).origin;
+      seen.push('');
+      continue;
+    }
+    const [path, fields] = step as readonly [string, Record<string, string>];
+    const answer = await h.post(`/api/v1/${path}`, fields);
+    const bytes = [answer.status, answer.headers['content-type'], answer.text].join('\n');
+    seen.push(createHash('sha256').update(bytes).digest('hex').slice(0, 16));
+  }
+  expect(seen).toEqual(pinned);
+});
+
+describe('an answer kept in memory', () => {
+  const data = async (path: string) =>
+    JSON.stringify(envelope(await h.post(`/api/v1/${path}`, { lang: 'en' })).data);
+  const has = (part: string) => (text: string) => text.includes(part);
+
+  it.each<[string, string, string, (text: string) => boolean]>([
+    [
+      'a text',
+      'AboutUs',
+      "UPDATE texts SET text_en = 'Rewritten' WHERE name = 'about'",
+      has('Rewritten'),
+    ],
+    [
+      'a link',
+      'ListSocial',
+      "UPDATE social SET link = 'https://new.example/' WHERE id = 1",
+      has('new.example'),
+    ],
+    [
+      'a question',
+      'ListQAndAnswer',
+      "UPDATE questions SET answer_en = 'Rewritten answer' WHERE id = 1",
+      has('Rewritten answer'),
+    ],
+    [
+      'the coupons counted',
+      'ListAllData',
+      'DELETE FROM coupons',
+      (text) => !/"countCopon":[1-9]/.test(text),
+    ],
+  ])('follows %s, changed here or by another program', async (_, path, change, shows) => {
+    expect(shows(await data(path))).toBe(false);
+    h.db.sqlite.exec(change);
+    expect(shows(await data(path))).toBe(true);
+
+    // Another connection to the file, as when the rows are edited by hand while it runs.
+    const other = new Database(join(h.dir, 'lumora.sqlite'));
+    try {
+      other.exec(`UPDATE texts SET text_en = '${path} again' WHERE name = 'about'`);
+    } finally {
+      other.close();
+    }
+    expect(await data('AboutUs')).toContain(`${path} again`);
+  });
+});

@@ -80,7 +80,7 @@ async function run(browser, feed) {
   });
   const page = await context.newPage();
   await page.route('**/bench-img/**', async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => setTimeout(r, Number(process.env.IMG_DELAY ?? 300)));
     await route.fulfill({ body: png, contentType: 'image/png' });
   });
   await page.route('**/api/v1/ListCopons', (route) =>
@@ -106,6 +106,10 @@ async function run(browser, feed) {
     await page.locator('.coupon-card, .paged-list-item').first().waitFor();
   }
   await page.waitForTimeout(1500);
+  if (process.env.NOANIM)
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('.nav-page')) el.style.animation = 'none';
+    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const atRest = await page.evaluate(() => document.getAnimations().length);
@@ -129,7 +133,7 @@ async function run(browser, feed) {
   // Scrolls at a steady speed (px per ms, so slow frames do not slow the list) until the last
   // record is drawn, recording every frame's interval.
   const result = await page.evaluate(
-    ({ total, limit }) =>
+    ({ total, limit, speed }) =>
       new Promise((resolve) => {
         const lists = [...document.querySelectorAll('.paged-list')].filter(
           (el) => el.getBoundingClientRect().width > 0,
@@ -148,7 +152,7 @@ async function run(browser, feed) {
           const dt = now - last;
           last = now;
           deltas.push(dt);
-          position += dt * 2.5;
+          position += dt * speed;
           list.scrollTop = position;
           if (deltas.length % 30 === 0) {
             most = Math.max(most, document.getElementsByTagName('*').length);
@@ -162,7 +166,7 @@ async function run(browser, feed) {
         };
         requestAnimationFrame(step);
       }),
-    { total: TOTAL, limit: process.env.LIMIT ?? 150_000 },
+    { total: TOTAL, limit: process.env.LIMIT ?? 150_000, speed: Number(process.env.SPEED ?? 2.5) },
   );
   const m1 = await metrics();
   if (process.env.TRACE) {

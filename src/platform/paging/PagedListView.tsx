@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -113,6 +114,12 @@ export function PagedListView<K, T>({
   }, [controller]);
 
   const items = state.items;
+  // A new key function makes the virtualiser lay out every loaded item again: keep it while the
+  // items stay.
+  const getItemKey = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index] as T, index) : index),
+    [items, itemKey],
+  );
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -122,7 +129,7 @@ export function PagedListView<K, T>({
     estimateSize: () => estimateSize,
     overscan: 4,
     scrollMargin: headerHeight,
-    getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
+    getItemKey,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,

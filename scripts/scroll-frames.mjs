@@ -1,6 +1,8 @@
 // Scrolls the coupons feed and the offers feed through a thousand generated records at 4x CPU
 // slowdown and prints the frame intervals, the element count and the running animations.
 // Usage: node scripts/scroll-frames.mjs http://127.0.0.1:PORT [coupons|offers ...]
+// Settings: SPEED (px per ms, 2.5), IMG_DELAY (ms before a picture answers, 300), LIMIT (ms),
+// PROFILE=1 (the script's heaviest functions), TRACE=1 (the main thread's work by kind).
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
@@ -106,10 +108,6 @@ async function run(browser, feed) {
     await page.locator('.coupon-card, .paged-list-item').first().waitFor();
   }
   await page.waitForTimeout(1500);
-  if (process.env.NOANIM)
-    await page.evaluate(() => {
-      for (const el of document.querySelectorAll('.nav-page')) el.style.animation = 'none';
-    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const atRest = await page.evaluate(() => document.getAnimations().length);

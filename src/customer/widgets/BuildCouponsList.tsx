@@ -7,6 +7,9 @@ import { BuildCouponItem } from './BuildCouponItem';
 import { BuildNoItemFound } from './BuildNoItemFound';
 import './BuildCouponItem.css';
 
+// The same function on every render: the list lays its items out again when it changes.
+const couponKey = (coupon: CouponModel, i: number) => coupon.id ?? `i${String(i)}`;
+
 export interface BuildCouponsListProps {
   pager: PagingController<number, CouponModel>;
   onFavourite: (coupon: CouponModel, index: number) => void;
@@ -28,7 +31,7 @@ export function BuildCouponsList({
       controller={pager}
       header={header}
       headerStickyTop={headerStickyTop}
-      itemKey={(coupon, i) => coupon.id ?? `i${String(i)}`}
+      itemKey={couponKey}
       estimateSize={190}
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}

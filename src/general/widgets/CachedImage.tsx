@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FadingCircle } from '../../platform/notices';
 import { cssColor, type Argb } from '../constants/MyColors';
 import './widgets.css';
@@ -14,6 +14,23 @@ export interface CachedImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+// One observer for every picture on the page; each box is told when it comes on or goes off it.
+let observer: IntersectionObserver | undefined;
+const watchers = new WeakMap<Element, (onScreen: boolean) => void>();
+
+function watchOnScreen(el: Element, report: (onScreen: boolean) => void): () => void {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) watchers.get(entry.target)?.(entry.isIntersecting);
+  });
+  const watching = observer;
+  watchers.set(el, report);
+  watching.observe(el);
+  return () => {
+    watching.unobserve(el);
+    watchers.delete(el);
+  };
+}
 
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
@@ -34,6 +51,16 @@ function CachedImageBox({
 }: CachedImageProps) {
   const usable = url.trim() !== '';
   const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
+  // The spinner turns only while its box is on the screen: a list holds pictures beyond its
+  // edges, and each spinner's animation costs a frame its share of work.
+  const [onScreen, setOnScreen] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const loading = phase === 'loading';
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!loading || !el) return;
+    return watchOnScreen(el, setOnScreen);
+  }, [loading]);
   const box: CSSProperties = {
     width,
     height,
@@ -41,8 +68,8 @@ function CachedImageBox({
     borderColor: borderColor === undefined ? 'transparent' : cssColor(borderColor),
   };
   return (
-    <div className="cached-image" style={box} data-phase={phase}>
-      {phase === 'loading' && (
+    <div ref={boxRef} className="cached-image" style={box} data-phase={phase}>
+      {loading && onScreen && (
         <span className="cached-image-spinner">
           <FadingCircle size={30} />
         </span>

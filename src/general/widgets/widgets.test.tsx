@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
 import { LocalizationProvider, setLocale } from '../../platform/i18n';
 import { initTestLocalization } from '../../testing/localization';
@@ -63,6 +63,33 @@ describe('NoData', () => {
   });
 });
 
+/** Stands in for the browser's intersection observer; `report` tells an element it came or went. */
+function watchIntersections() {
+  const observed = new Map<Element, IntersectionObserverCallback>();
+  class FakeObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(el: Element) {
+      observed.set(el, this.callback);
+    }
+    unobserve(el: Element) {
+      observed.delete(el);
+    }
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    report(el: Element | null | undefined, isIntersecting: boolean) {
+      const callback = el && observed.get(el);
+      if (!callback) throw new Error('not observed');
+      callback(
+        [{ target: el, isIntersecting } as unknown as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    },
+    watched: () => observed.size,
+  };
+}
+
 describe('CachedImage', () => {
   it.each(['', '   '])('with the address %j shows the framed empty box', (url) => {
     const { container } = render(<CachedImage url={url} width={40} height={30} />);
@@ -72,15 +99,31 @@ describe('CachedImage', () => {
     expect([box?.style.width, box?.style.height]).toEqual(['40px', '30px']);
   });
 
-  it('shows a spinner while loading, the picture when loaded, nothing on failure', () => {
+  it('shows a spinner while loading on the screen, the picture when loaded, nothing on failure', () => {
+    const screenWatch = watchIntersections();
     const { container, rerender } = render(<CachedImage url="https://img.example/a.png" />);
     const box = () => container.querySelector<HTMLElement>('.cached-image');
-    expect(box()?.querySelector('[role="progressbar"]')).not.toBeNull();
+    const spinner = () => box()?.querySelector('[role="progressbar"]') ?? null;
+    // Off the screen (a row built beyond a list's edge) no spinner turns.
+    expect(spinner()).toBeNull();
+    act(() => {
+      screenWatch.report(box(), true);
+    });
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      screenWatch.report(box(), false);
+    });
+    expect(spinner()).toBeNull();
+    act(() => {
+      screenWatch.report(box(), true);
+    });
     const img = box()?.querySelector('img');
     if (!img) throw new Error('no img');
     fireEvent.load(img);
     expect(box()?.dataset.phase).toBe('loaded');
-    expect(box()?.querySelector('[role="progressbar"]')).toBeNull();
+    expect(spinner()).toBeNull();
+    // Nothing is left to watch once the picture is in.
+    expect(screenWatch.watched()).toBe(0);
 
     rerender(<CachedImage url="https://img.example/broken.png" />);
     const broken = box()?.querySelector('img');
@@ -88,6 +131,7 @@ describe('CachedImage', () => {
     fireEvent.error(broken);
     expect(box()?.dataset.phase).toBe('failed');
     expect(box()?.children).toHaveLength(0);
+    expect(screenWatch.watched()).toBe(0);
   });
 });
 

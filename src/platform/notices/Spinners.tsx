@@ -31,7 +31,14 @@ export function GridSpinner({
   );
 }
 
-/** Twelve dots fading around a circle, one turn per 1200 ms. */
+// How bright each dot is, from the one just lit backwards around the circle: each fades out over
+// seven tenths of a turn's twelve steps, easing in and out.
+const FADE = [1, 0.94, 0.78, 0.57, 0.41, 0.22, 0.07, 0, 0, 0, 0, 0];
+
+/**
+ * Twelve dots fading around a circle, one turn per 1200 ms. Drawn once with the trail in place
+ * and turned a dot at a time, so the whole spinner is one animation, not twelve.
+ */
 export function FadingCircle({ color, size = 30, label }: SpinnerProps) {
   return (
     <span
@@ -40,14 +47,8 @@ export function FadingCircle({ color, size = 30, label }: SpinnerProps) {
       aria-label={label}
       style={{ width: size, height: size, color }}
     >
-      {Array.from({ length: 12 }, (_, i) => (
-        <span
-          key={i}
-          style={{
-            transform: `rotate(${String(i * 30)}deg)`,
-            animationDelay: `${String(i * 100 - 1200)}ms`,
-          }}
-        />
+      {FADE.map((opacity, back) => (
+        <span key={back} style={{ transform: `rotate(${String(-back * 30)}deg)`, opacity }} />
       ))}
     </span>
   );

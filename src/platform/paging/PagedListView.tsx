@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,6 +15,10 @@ import './paging.css';
 
 export interface PagedListViewProps<K, T> {
   controller: PagingController<K, T>;
+  /**
+   * Draws one row. Called again for a row only when its item or its place changes or the list is
+   * replaced or refreshed, not when other rows come and go.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => string | number;
   /** Shown when the first page is also the last and holds nothing. */
@@ -28,6 +34,36 @@ export interface PagedListViewProps<K, T> {
   scrollRef?: RefObject<HTMLDivElement | null>;
   label?: string;
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  /** The list's revision: a row is drawn again when the items it shows may have changed. */
+  revision: number;
+  measure: (el: HTMLDivElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
+  // A stable ref callback: the virtualiser measures the row when it mounts, and its resize
+  // observer after that, never again on a render.
+  return (
+    <div role="listitem" data-index={index} ref={measure} className="paged-list-item">
+      {renderItem(item, index)}
+    </div>
+  );
+}
+
+// `renderItem` is left out of the comparison: callers pass a new function on every render, and
+// a row that stays on the screen keeps what it drew until its item, place or the list changes.
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.revision === b.revision &&
+    a.measure === b.measure,
+) as <T>(props: RowProps<T>) => ReactNode;
 
 /** How far from the end an item may come into view before the next page is asked for. */
 const PREFETCH_FROM_END = 3;
@@ -78,7 +114,14 @@ export function PagedListView<K, T>({
   }, [controller]);
 
   const items = state.items;
-  // The virtualiser keeps its own measurements; this component is not memoised, so that is safe.
+  // A new key function makes the virtualiser lay out every loaded item again: keep it while the
+  // items stay.
+  const getItemKey = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index] as T, index) : index),
+    [items, itemKey],
+  );
+  // Scrolling alone does not render this component: the virtualiser moves the rows on the page
+  // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -86,15 +129,15 @@ export function PagedListView<K, T>({
     estimateSize: () => estimateSize,
     overscan: 4,
     scrollMargin: headerHeight,
-    getItemKey: itemKey ? (index) => itemKey(items[index] as T, index) : undefined,
+    getItemKey,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
   // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
   // counts as seen, or opening a list would ask for its second page at once.
-  const viewportEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  let lastSeen = -1;
-  for (const row of virtualItems)
-    if (row.start < viewportEnd) lastSeen = Math.max(lastSeen, row.index);
+  const lastSeen = virtualizer.calculateRange()?.endIndex ?? -1;
 
   useEffect(() => {
     if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {
@@ -111,18 +154,16 @@ export function PagedListView<K, T>({
       >
         {header}
       </div>
-      <div className="paged-list-items" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      <div className="paged-list-items" role="list" ref={virtualizer.containerRef}>
         {virtualItems.map((row) => (
-          <div
+          <Row
             key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="paged-list-item"
-            style={{ transform: `translateY(${String(row.start - headerHeight)}px)` }}
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </div>
+            item={items[row.index] as T}
+            index={row.index}
+            revision={state.revision}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         ))}
       </div>
       {state.status === 'loadingFirst' && (

@@ -6,6 +6,11 @@ export type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | '
 export interface PagingState<T> {
   readonly items: readonly T[];
   readonly status: PagingStatus;
+  /**
+   * Changes when items already shown may have changed: the list replaced or refreshed. Not when a
+   * page is appended, so that a view can leave the rows it has alone.
+   */
+  readonly revision: number;
 }
 
 type PageRequest<K> = (pageKey: K) => void;
@@ -17,6 +22,7 @@ export class PagingController<K, T> {
   private pending: K | null = null;
   private last = false;
   private generationCount = 0;
+  private revisionCount = 0;
   private snapshot: PagingState<T>;
   private readonly requests = new Set<PageRequest<K>>();
   private readonly listeners = new Set<() => void>();
@@ -38,6 +44,7 @@ export class PagingController<K, T> {
   /** Replaces the items; pages, next key and scroll position stay. */
   set itemList(list: T[]) {
     this.items = list;
+    this.revisionCount++;
     this.changed();
   }
 
@@ -82,6 +89,7 @@ export class PagingController<K, T> {
   /** Drops every page; the list asks for the first page again. */
   refresh(): void {
     this.generationCount++;
+    this.revisionCount++;
     this.items = [];
     this.nextKey = this.firstPageKey;
     this.pending = null;
@@ -105,7 +113,7 @@ export class PagingController<K, T> {
     if (this.last) status = this.items.length === 0 ? 'empty' : 'done';
     else if (this.items.length === 0) status = 'loadingFirst';
     else status = this.pending !== null ? 'loadingMore' : 'ready';
-    return { items: this.items, status };
+    return { items: this.items, status, revision: this.revisionCount };
   }
 
   private changed(): void {

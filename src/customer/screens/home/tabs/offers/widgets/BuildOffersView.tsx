@@ -1,3 +1,4 @@
+import type { OffersModel } from '../../../../../models/OffersModel';
 import { LoadingDialog } from '../../../../../../general/constants/ModaLs/LoadingDialog';
 import { useLocale } from '../../../../../../platform/i18n';
 import { GridSpinner } from '../../../../../../platform/notices';
@@ -7,6 +8,9 @@ import type { OffersData } from '../OffersData';
 import { BuildNoItemFound } from './BuildNoItemFound';
 import './offers.css';
 
+// The same function on every render: the list lays its items out again when it changes.
+const offerKey = (offer: OffersModel, i: number) => offer.id ?? `i${String(i)}`;
+
 /** The paged offers. */
 export function BuildOffersView({ data }: { data: OffersData }) {
   const { t } = useLocale();
@@ -14,7 +18,7 @@ export function BuildOffersView({ data }: { data: OffersData }) {
     <PagedListView
       controller={data.pager}
       label={t('offers')}
-      itemKey={(offer, i) => offer.id ?? `i${String(i)}`}
+      itemKey={offerKey}
       estimateSize={170}
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}

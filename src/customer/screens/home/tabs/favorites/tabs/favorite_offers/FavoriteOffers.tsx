@@ -1,3 +1,4 @@
+import type { OffersModel } from '../../../../../../models/OffersModel';
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '../../../../../../../general/constants/ModaLs/LoadingDialog';
 import { useAppContext } from '../../../../../../../platform/context';
@@ -8,6 +9,9 @@ import { BuildOffersItem } from '../../../../../../widgets/BuildOffersItem';
 import { BuildNoOffersFound } from '../../widgets/BuildNoOffersFound';
 import { FavoriteOffersData } from './FavoriteOffersData';
 
+// The same function on every render: the list lays its items out again when it changes.
+const offerKey = (offer: OffersModel, i: number) => offer.id ?? `i${String(i)}`;
+
 /** The favourite offers; a heart here removes the offer from the list. */
 export function FavoriteOffers({ header }: { header?: ReactNode }) {
   const ctx = useAppContext();
@@ -16,7 +20,7 @@ export function FavoriteOffers({ header }: { header?: ReactNode }) {
     <PagedListView
       controller={data.pager}
       header={header}
-      itemKey={(offer, i) => offer.id ?? `i${String(i)}`}
+      itemKey={offerKey}
       estimateSize={170}
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}

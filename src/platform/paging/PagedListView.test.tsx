@@ -1,0 +1,116 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubLayout } from '../../testing/layout';
+import { PagedListView } from './PagedListView';
+import { PagingController } from './PagingController';
+
+interface Item {
+  id: number;
+  mark: boolean;
+}
+
+const ROW = 100;
+let restore: () => void;
+beforeEach(() => {
+  restore = stubLayout({ width: 400, height: 500, itemHeight: ROW });
+});
+afterEach(() => {
+  restore();
+});
+
+function setup(count: number) {
+  const pager = new PagingController<number, Item>(1);
+  const asked: number[] = [];
+  pager.addPageRequestListener((key) => asked.push(key));
+  const drawn: number[] = [];
+  const { container } = render(
+    <PagedListView
+      controller={pager}
+      itemKey={(item) => item.id}
+      estimateSize={ROW}
+      emptyView={<p>empty</p>}
+      firstPageIndicator={<p>first</p>}
+      newPageIndicator={<p>more</p>}
+      renderItem={(item) => {
+        drawn.push(item.id);
+        return <span>{`${String(item.id)}${item.mark ? ' marked' : ''}`}</span>;
+      }}
+    />,
+  );
+  const list = container.querySelector<HTMLElement>('.paged-list');
+  if (!list) throw new Error('no list');
+  let top = 0;
+  Object.defineProperty(list, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (v: number) => {
+      top = v;
+    },
+  });
+  act(() => {
+    pager.appendPage(
+      Array.from({ length: count }, (_, i) => ({ id: i, mark: false })),
+      2,
+    );
+  });
+  const scrollTo = async (offset: number) => {
+    await act(async () => {
+      top = offset;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  const shown = () =>
+    [...list.querySelectorAll('[role="listitem"]')].map((el) =>
+      Number(el.getAttribute('data-index')),
+    );
+  return { pager, asked, drawn, list, scrollTo, shown };
+}
+
+describe('PagedListView', () => {
+  it('draws only the rows that come in as the list scrolls, each once', async () => {
+    const { drawn, scrollTo, shown } = setup(40);
+    expect(shown().length).toBeGreaterThan(0);
+    expect(shown().length).toBeLessThan(15);
+    const first = new Set(drawn);
+    expect(drawn).toHaveLength(first.size);
+
+    drawn.length = 0;
+    // Small steps: most rows stay on the screen from one step to the next.
+    for (let offset = 10; offset <= 1500; offset += 10) await scrollTo(offset);
+    expect(shown()).toContain(19);
+    expect(shown()).not.toContain(0);
+    // Every row drawn while scrolling is one that was not on the page before, drawn once.
+    expect(new Set(drawn).size).toBe(drawn.length);
+    for (const id of drawn) expect(first.has(id)).toBe(false);
+  });
+
+  it('draws the rows again when their list is replaced, keeping where it was', async () => {
+    const { pager, drawn, list, scrollTo } = setup(40);
+    await scrollTo(800);
+    drawn.length = 0;
+    const items = pager.itemList;
+    const item = items[9];
+    if (!item) throw new Error('no item');
+    item.mark = true;
+    act(() => {
+      pager.itemList = [];
+      pager.itemList = items;
+    });
+    expect(list).toHaveTextContent('9 marked');
+    expect(drawn).toContain(9);
+    expect(list.scrollTop).toBe(800);
+  });
+
+  it('asks for the next page when the item three before the end comes into view', async () => {
+    const { asked, scrollTo } = setup(20);
+    // The list shows rows 0-3 under the header and builds a few more below the screen: not yet.
+    expect(asked).toEqual([1]);
+    // Row 17 (under the header, which the stand-in layout makes one row tall) enters the bottom
+    // of the screen once the top passes 1300.
+    await scrollTo(1290);
+    expect(asked).toEqual([1]);
+    await scrollTo(1310);
+    expect(asked).toEqual([1, 2]);
+  });
+});

@@ -42,8 +42,10 @@ it('reads every field of a form as the platform reads it', async () => {
     fc.string({ unit: fc.constantFrom('a', '"', '\r', '\n', '%', '2', ';', '\\', 'ب', '😀') }),
   );
   const name = text.filter((n) => !n.includes('\\') && !(n in Object.prototype));
+  // Names that differ only in their line breaks are one name on the wire (a browser writes each
+  // break as CR LF), which the service refuses as a repeated field.
   const fields = fc.uniqueArray(fc.tuple(name, text), {
-    selector: ([name]) => name,
+    selector: ([name]) => name.replace(/\r\n|\r|\n/g, '\r\n'),
     maxLength: 8,
   });
   await fc.assert(

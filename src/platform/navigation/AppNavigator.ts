@@ -8,7 +8,10 @@ export interface PageEntry {
   readonly args: unknown;
 }
 
-export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteBuilder = ((args: unknown) => ReactNode) & {
+  /** Fetches and runs the screen's code ahead of its opening, when it is loaded apart. */
+  readonly preload?: () => Promise<unknown>;
+};
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 export type BackHandler = () => void;
 
@@ -17,6 +20,8 @@ export interface NavigatorHost {
 }
 
 type Listener = () => void;
+
+const noop = (): void => undefined;
 
 /**
  * A stack of named pages. A push by name is carried out on a later turn of the event loop, a pop
@@ -88,6 +93,15 @@ export class AppNavigator {
 
   exitApp(): void {
     this.host.exitApp();
+  }
+
+  /**
+   * Settles once the code of the route's screen is loaded, so that opening it draws it at once;
+   * never fails (a screen that could not load tries again when it opens).
+   */
+  preload(name: string): Promise<void> {
+    const load = Object.hasOwn(this.routes, name) ? this.routes[name]?.preload : undefined;
+    return load ? load().then(noop, noop) : Promise.resolve();
   }
 
   /** Whether a page of that name is on the stack or about to be pushed onto it. */

@@ -1,19 +1,7 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteTable } from '../../../platform/navigation';
 import { Splash } from '../../screens/splash/Splash';
 import { MarketCouponsArguments } from './MarketCouponsArguments';
-
-// Only the splash screen is in the first script; every other screen loads when first opened.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
+import { route, screen } from './lazyScreen';
 
 const SelectLang = screen(
   async () => (await import('../../screens/select_lang/SelectLang')).SelectLang,
@@ -73,7 +61,7 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
     [Routes.repeatedQuestions]: () => <RepeatedQuestions />,
     [Routes.selectLang]: () => <SelectLang />,
     [Routes.selectLocation]: () => <SelectLocation />,
-    [Routes.home]: () => <Home />,
+    [Routes.home]: route(() => <Home />, Home),
     [Routes.languages]: () => <Languages />,
     [Routes.location]: () => <Location />,
     [Routes.marketCoupons]: (args) => {

@@ -72,6 +72,8 @@ export const startUp = {
       context.navigator.pushNamed('/select-lang');
       return;
     }
+    // The home screen's code runs while the home data is on its way.
+    void context.navigator.preload('/Home');
     void startUp.setCurrentUserData(countryId, context);
     // The coupons feed opens next and asks for its first page of this country, with no search
     // yet: that request goes out beside the home data rather than after it.
@@ -86,6 +88,7 @@ export const startUp = {
     const loginBefore = context.navigator.hasRoute('/Login');
     await new CustomerRepository(context).getAllData(true);
     markSelectedCountry(context, countryId);
+    await context.navigator.preload('/Home');
     if (!loginBefore && context.navigator.hasRoute('/Login')) return;
     context.navigator.pushNamed('/Home');
   },

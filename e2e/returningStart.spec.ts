@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, test, topRoute } from './fixtures';
+import { expect, test, texts, topRoute } from './fixtures';
 
 const field = (body: string, name: string) =>
   new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
@@ -54,4 +54,34 @@ test('a returning start asks for the home data and the first coupons together, e
       field(coupons?.body ?? '', n),
     ),
   ).toEqual(['web-returning', 'en', '0', '0', '1']);
+});
+
+test('a returning start shows home at full strength from its first frame; a later page still plays in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['deviceId', 'web-returning'],
+      ['lang', 'en'],
+      ['countryId', '1'],
+    ] as const) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+    // The home page's opacity in the frame it first appears in.
+    const w = window as unknown as { homeOpacity?: string };
+    const look = () => {
+      const home = document.querySelector('[data-route="/Home"]');
+      if (home) w.homeOpacity = getComputedStyle(home).opacity;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('article').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { homeOpacity?: string }).homeOpacity),
+  ).toBe('1');
+  await page.getByRole('tab', { name: texts.en.more }).click();
+  await page.getByRole('button', { name: texts.en.about }).click();
+  await expect(page.locator('[data-route="/About"]')).toHaveClass(/nav-enter/);
 });

@@ -6,6 +6,13 @@ export interface PageEntry {
   readonly key: number;
   readonly name: string;
   readonly args: unknown;
+  /** Shown at once, without the entry transition. */
+  readonly still?: true;
+}
+
+export interface PushOptions {
+  /** False: the page is drawn at once rather than played in (the first screen after start-up). */
+  readonly animate?: boolean;
 }
 
 export type RouteBuilder = ((args: unknown) => ReactNode) & {
@@ -59,9 +66,9 @@ export class AppNavigator {
     };
   }
 
-  pushNamed(name: string, args?: unknown): void {
+  pushNamed(name: string, args?: unknown, options?: PushOptions): void {
     this.later(name, () => {
-      this.replaceStack([...this.pages, this.entry(name, args)]);
+      this.replaceStack([...this.pages, this.entry(name, args, options?.animate === false)]);
     });
   }
 
@@ -131,8 +138,9 @@ export class AppNavigator {
     };
   }
 
-  private entry(name: string, args: unknown): PageEntry {
-    return { key: this.nextKey++, name, args };
+  private entry(name: string, args: unknown, still = false): PageEntry {
+    const key = this.nextKey++;
+    return still ? { key, name, args, still } : { key, name, args };
   }
 
   private later(name: string, apply: () => void): void {

@@ -80,6 +80,18 @@ describe('NavigatorView', () => {
     expect(mounts).toHaveBeenCalledOnce();
   });
 
+  it('plays a pushed page in, unless it is pushed to be drawn at once', async () => {
+    const { navigator } = setup({ '/third': () => <p>third</p> });
+    await push(navigator, '/second');
+    expect(document.querySelector('[data-route="/second"]')).toHaveClass('nav-page nav-enter');
+    await act(async () => {
+      navigator.pushNamed('/third', undefined, { animate: false });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelector('[data-route="/third"]')).not.toHaveClass('nav-enter');
+    expect(document.querySelector('[data-route="/third"]')).toHaveClass('nav-page');
+  });
+
   it('lets the top page answer the back key itself', async () => {
     const onBack = vi.fn();
     function Guarded() {

@@ -93,7 +93,9 @@ export function NavigatorView({
               key={entry.key}
               entry={entry}
               isTop={index === stack.length - 1}
-              state={isExiting ? 'exit' : entry.key === initialKey ? 'still' : 'enter'}
+              state={
+                isExiting ? 'exit' : entry.key === initialKey || entry.still ? 'still' : 'enter'
+              }
               navigator={navigator}
             />
           );

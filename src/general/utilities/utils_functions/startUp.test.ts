@@ -110,6 +110,8 @@ describe('the start-up decision', () => {
     ]);
     answerCountries();
     await waitForRoute('/Home');
+    // Drawn at once over the splash screen, not played in.
+    expect(h.navigator.top?.still).toBe(true);
 
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);

@@ -74,7 +74,7 @@ export const startUp = {
     }
     // The home screen's code runs while the home data is on its way.
     void context.navigator.preload('/Home');
-    void startUp.setCurrentUserData(countryId, context);
+    void startUp.setCurrentUserData(countryId, context, true);
     // The coupons feed opens next and asks for its first page of this country, with no search
     // yet: that request goes out beside the home data rather than after it.
     new CustomerRepository(context).prefetchAllCoupon(0, 0, 1, null, countryId);
@@ -84,13 +84,18 @@ export const startUp = {
    * Loads the home data, marks the country, opens the home screen (also after a failure), unless
    * the answer was an expired login: home over the login screen would hide it.
    */
-  async setCurrentUserData(countryId: number, context: AppContext): Promise<void> {
+  async setCurrentUserData(
+    countryId: number,
+    context: AppContext,
+    fromSplash = false,
+  ): Promise<void> {
     const loginBefore = context.navigator.hasRoute('/Login');
     await new CustomerRepository(context).getAllData(true);
     markSelectedCountry(context, countryId);
     await context.navigator.preload('/Home');
     if (!loginBefore && context.navigator.hasRoute('/Login')) return;
-    context.navigator.pushNamed('/Home');
+    // Straight from the splash screen, the feed is shown at once rather than faded in over it.
+    context.navigator.pushNamed('/Home', undefined, { animate: !fromSplash });
   },
 
   /** Publishes, saves and applies a language; "en" is English, anything else Arabic. */

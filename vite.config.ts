@@ -8,10 +8,11 @@ import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // The home screen and the preference store's web code are needed on every returning start.
+    // The preference store's web code and the home screen are needed on every returning start;
+    // the first comes first, as the start-up's requests wait for it.
     preloadStartChunks([
-      /\/src\/customer\/screens\/home\/Home\.tsx$/,
       /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
     // Last: it compresses the files as the others left them.
     precompress(),

@@ -1,7 +1,7 @@
 /**
  * Asks the browser, from the page itself, for the lazily loaded code that every start needs
  * soon: the chunks whose entry module matches one of `modules`, with the chunks they import and
- * their styles. They then download beside the entry script instead of after it has run (and
+ * their styles, in the order of `modules`. They then download beside the entry script instead of after it has run (and
  * after whatever the app waited for before importing them).
  */
 /** @param {readonly RegExp[]} modules @returns {import('vite').Plugin} */
@@ -24,9 +24,12 @@ export function preloadStartChunks(modules) {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
-        for (const chunk of Object.values(bundle)) {
-          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
-          if (id && modules.some((m) => m.test(id))) visit(chunk.fileName);
+        // In the order given: on a phone's few connections, what is asked first arrives first.
+        for (const module of modules) {
+          for (const chunk of Object.values(bundle)) {
+            const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+            if (id && module.test(id)) visit(chunk.fileName);
+          }
         }
         /** @param {string} file */
         const href = (file) => `./${file}`;

@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest';
+import { preloadStartChunks } from './preloadStartChunks.mjs';
+
+interface Tag {
+  attrs: { rel: string; href: string };
+}
+
+const chunk = (
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+) => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId,
+  isEntry: false,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+it('preloads the chunks of the modules in the order given, each with its imports and styles, once', () => {
+  const bundle = Object.fromEntries(
+    [
+      { ...chunk('index.js', '/src/main.tsx', ['shared.js']), isEntry: true },
+      chunk('Home.js', '/app/src/Home.tsx', ['shared.js', 'ui.js'], ['Home.css']),
+      chunk('ui.js', null, ['shared.js'], ['ui.css']),
+      chunk('shared.js', null),
+      chunk('web.js', '/node_modules/prefs/web.js'),
+      chunk('About.js', '/app/src/About.tsx'),
+    ].map((c) => [c.fileName, c]),
+  );
+  const plugin = preloadStartChunks([/\/web\.js$/, /\/Home\.tsx$/]);
+  const { handler } = plugin.transformIndexHtml as unknown as {
+    handler: (html: string, ctx: { bundle: unknown }) => Tag[];
+  };
+  const tags = handler('', { bundle });
+  expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
+    ['modulepreload', './web.js'],
+    ['modulepreload', './Home.js'],
+    ['modulepreload', './shared.js'],
+    ['modulepreload', './ui.js'],
+    ['preload', './Home.css'],
+    ['preload', './ui.css'],
+  ]);
+});

@@ -6,12 +6,12 @@ import { multipart } from './testing/harness';
 
 // Each field's value as the service reads the form, beside the platform's own multipart reader.
 const app = Fastify();
-beforeAll(async () => {
-  await registerFormParser(app);
-  app.post<{ Querystring: { names: string } }>('/', async (request) => {
+beforeAll(() => {
+  registerFormParser(app);
+  app.post<{ Querystring: { names: string } }>('/', (request) => {
     const names = JSON.parse(request.query.names) as string[];
     try {
-      const form = await Form.read(request, 'en');
+      const form = Form.read(request, 'en');
       return { values: names.map((name) => form.text(name) ?? null) };
     } catch (error) {
       return { refused: error instanceof Refusal ? error.message : String(error) };

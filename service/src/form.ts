@@ -2,7 +2,8 @@
 // request is refused with a message instead of reaching the database half understood.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fastifyMultipart, { type FastifyMultipartOptions } from '@fastify/multipart';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import Busboy, { type BusboyInstance } from '@fastify/busboy';
 import {
   message,
   missingField,
@@ -52,14 +53,17 @@ export class Form {
   }
 
   /**
-   * Reads the request's multipart form, then applies the limits on fields. `fallbackLang` speaks
+   * Takes the request's multipart form as the parser read it, then applies the limits on fields. `fallbackLang` speaks
    * when the body cannot be read at all.
    */
-  static async read(request: FastifyRequest, fallbackLang: Lang): Promise<Form> {
-    if (!request.isMultipart()) {
-      throw Refusal.of('notMultipart', langOfOtherBody(request.body) ?? fallbackLang);
+  static read(request: FastifyRequest, fallbackLang: Lang): Form {
+    const body: unknown = request.body;
+    if (!(body instanceof ReadParts)) {
+      throw Refusal.of('notMultipart', langOfOtherBody(body) ?? fallbackLang);
     }
-    const entries = await readParts(request, fallbackLang);
+    const entries = body.outcome;
+    if (entries === 'tooLarge') throw new BodyTooLarge();
+    if (entries === 'unreadable') throw Refusal.of('badForm', fallbackLang);
     const langEntry = entries.find(([name]) => name === 'lang')?.[1];
     const lang = typeof langEntry === 'string' ? parseLang(langEntry) : fallbackLang;
 
@@ -123,84 +127,126 @@ export class Form {
 }
 
 /**
- * The streaming multipart parser, for the routes that read forms. Its own limits stay out of the
- * way (the body limit bounds everything) so that each limit is refused in the form's language.
+ * The streaming multipart parser, for the routes that read forms: the body is fed to busboy as it
+ * arrives and left on the request as a `ReadParts`. Busboy's own limits stay out of the way (the
+ * body limit, counted here, bounds everything) so that each limit is refused in the form's
+ * language.
  */
-export async function registerFormParser(api: FastifyInstance): Promise<void> {
-  await api.register(fastifyMultipart, multipartOptions);
+export function registerFormParser(api: FastifyInstance): void {
+  api.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    readParts(request.headers, payload, (outcome) => {
+      done(null, new ReadParts(outcome));
+    });
+  });
 }
 
-const multipartOptions: FastifyMultipartOptions = {
-  limits: {
-    fieldSize: formLimits.bodyBytes,
-    fileSize: formLimits.bodyBytes,
-    parts: Infinity,
-  },
-  // As browsers read a form: a part is a file when it names one, whatever its type.
-  isPartAFile: (_name, _type, fileName) => fileName !== undefined,
+const busboyLimits = {
+  fieldSize: formLimits.bodyBytes,
+  fileSize: formLimits.bodyBytes,
+  parts: Infinity,
 };
+
+// As browsers read a form: a part is a file when it names one, whatever its type.
+const isPartAFile = (_name: unknown, _type: unknown, fileName: string | undefined) =>
+  fileName !== undefined;
 
 const attachedFile = Symbol('attached file');
 type Entry = [name: string, value: string | typeof attachedFile];
+type PartsOutcome = Entry[] | 'tooLarge' | 'unreadable';
+
+/** A multipart body as the parser read it: every part in order, or why it could not be read. */
+class ReadParts {
+  constructor(readonly outcome: PartsOutcome) {}
+}
 
 // Browsers write a quote or a line break in a field's name as %22, %0D and %0A.
 function fieldName(sent: string): string {
   return sent.replace(/%0A/gi, '\n').replace(/%0D/gi, '\r').replace(/%22/g, '"');
 }
 
-/** The body outgrew the limit while it arrived; answered like any body over the limit. */
+/** The body outgrew the limit; answered like any body over the limit. */
 class BodyTooLarge extends Error {
   readonly statusCode = 413;
 }
 
-// Every part, in order, with files noted but not kept. The parser reads the request itself, so
-// the body limit is counted here: announced, or as the body arrives.
-async function readParts(request: FastifyRequest, fallbackLang: Lang): Promise<Entry[]> {
-  const announced = Number(request.headers['content-length']);
-  if (announced > formLimits.bodyBytes) throw new BodyTooLarge();
+// Every part, in order, with files noted but not kept. A field named like an object's built-in
+// member, or declared as JSON that is not a JSON text, makes the form unreadable.
+function readParts(
+  headers: IncomingHttpHeaders,
+  body: IncomingMessage,
+  settle: (outcome: PartsOutcome) => void,
+): void {
+  if (Number(headers['content-length']) > formLimits.bodyBytes) {
+    settle('tooLarge');
+    return;
+  }
+  let parser: BusboyInstance;
+  try {
+    parser = new Busboy({
+      headers: { 'content-type': headers['content-type'] ?? '' },
+      limits: busboyLimits,
+      isPartAFile,
+    });
+  } catch {
+    settle('unreadable');
+    return;
+  }
   const entries: Entry[] = [];
-  const collect = (async () => {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        part.file.resume();
-        entries.push([fieldName(part.fieldname), attachedFile]);
-      } else if (typeof part.value === 'string' && typeof part.fieldname === 'string') {
-        entries.push([fieldName(part.fieldname), part.value]);
-      } else {
-        // A part the parser has turned into something else than text (one declared as JSON).
-        throw new Error('not a text field');
-      }
-    }
-  })();
-  const raw = request.raw;
   let received = 0;
-  let refuse: (error: Error) => void = () => undefined;
-  const tooLarge = new Promise<never>((_, reject) => {
-    refuse = reject;
-  });
+  let unreadable = false;
+  let settled = false;
+  const finish = (outcome: PartsOutcome) => {
+    if (settled) return;
+    settled = true;
+    body.off('data', count);
+    body.unpipe(parser);
+    settle(outcome);
+  };
   const count = (chunk: Buffer) => {
     received += chunk.length;
     if (received > formLimits.bodyBytes) {
-      raw.off('data', count);
+      finish('tooLarge');
       // The rest of the body is read and dropped, so that the answer leaves and the connection
       // can be reused or closed.
-      raw.unpipe();
-      raw.resume();
-      refuse(new BodyTooLarge());
+      body.resume();
     }
   };
-  raw.on('data', count);
+  parser.on('field', (name, value, _nameCut, valueCut, _encoding, type) => {
+    const text = type.startsWith('application/json') ? jsonText(value, valueCut) : value;
+    if (name in Object.prototype || text === undefined) unreadable = true;
+    else entries.push([fieldName(name), text]);
+  });
+  parser.on('file', (name, file) => {
+    file.on('error', () => {
+      unreadable = true;
+    });
+    file.resume();
+    if (name in Object.prototype) unreadable = true;
+    else entries.push([fieldName(name), attachedFile]);
+  });
+  parser.on('finish', () => {
+    // The platform's reader refused an empty body; so does this one.
+    finish(unreadable || received === 0 ? 'unreadable' : entries);
+  });
+  parser.on('error', () => {
+    finish('unreadable');
+  });
+  body.on('close', () => {
+    if (!body.readableEnded) finish('unreadable');
+  });
+  body.on('data', count);
+  body.pipe(parser);
+}
+
+// A part declared as JSON counts as text only when it holds a JSON string.
+function jsonText(value: string, truncated: boolean): string | undefined {
+  if (truncated) return undefined;
   try {
-    await Promise.race([collect, tooLarge]);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) throw error;
-    throw Refusal.of('badForm', fallbackLang);
-  } finally {
-    raw.off('data', count);
+    const parsed: unknown = JSON.parse(value.charCodeAt(0) === 0xfeff ? value.slice(1) : value);
+    return typeof parsed === 'string' ? parsed : undefined;
+  } catch {
+    return undefined;
   }
-  // The platform's reader refused an empty body; so does this one.
-  if (received === 0) throw Refusal.of('badForm', fallbackLang);
-  return entries;
 }
 
 // Characters as the shopper counts them, not UTF-16 units.

@@ -198,18 +198,24 @@ function readParts(
   const finish = (outcome: PartsOutcome) => {
     if (settled) return;
     settled = true;
-    body.off('data', count);
-    body.unpipe(parser);
+    body.off('data', take);
+    body.off('end', end);
     settle(outcome);
   };
-  const count = (chunk: Buffer) => {
+  // Fed by hand rather than piped: a pipe's listeners cost more than a small form's parsing.
+  const take = (chunk: Buffer) => {
     received += chunk.length;
     if (received > formLimits.bodyBytes) {
       finish('tooLarge');
       // The rest of the body is read and dropped, so that the answer leaves and the connection
       // can be reused or closed.
       body.resume();
+    } else {
+      parser.write(chunk);
     }
+  };
+  const end = () => {
+    parser.end();
   };
   parser.on('field', (name, value, _nameCut, valueCut, _encoding, type) => {
     const text = type.startsWith('application/json') ? jsonText(value, valueCut) : value;
@@ -231,11 +237,11 @@ function readParts(
   parser.on('error', () => {
     finish('unreadable');
   });
-  body.on('close', () => {
-    if (!body.readableEnded) finish('unreadable');
+  body.on('error', () => {
+    finish('unreadable');
   });
-  body.on('data', count);
-  body.pipe(parser);
+  body.on('data', take);
+  body.on('end', end);
 }
 
 // A part declared as JSON counts as text only when it holds a JSON string.

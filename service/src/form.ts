@@ -72,13 +72,14 @@ export class Form {
     const fields = new Map<string, string>();
     for (const [name, sent] of entries) {
       if (sent === attachedFile) throw Refusal.of('fileNotAccepted', lang);
-      if (codePoints(name) > formLimits.fieldNameChars) {
+      // A text has no more characters than UTF-16 units: most need no counting.
+      if (name.length > formLimits.fieldNameChars && codePoints(name) > formLimits.fieldNameChars) {
         const shownName = Array.from(name).slice(0, formLimits.fieldNameChars).join('');
         throw new Refusal(lang, tooLong(shownName, formLimits.fieldNameChars, lang));
       }
       // Browsers send every line break of a form as CR LF; the shopper typed one character.
-      const value = sent.replace(/\r\n?/g, '\n');
-      if (codePoints(value) > formLimits.fieldChars) {
+      const value = sent.includes('\r') ? sent.replace(/\r\n?/g, '\n') : sent;
+      if (value.length > formLimits.fieldChars && codePoints(value) > formLimits.fieldChars) {
         throw new Refusal(lang, tooLong(name, formLimits.fieldChars, lang));
       }
       if (fields.has(name)) throw new Refusal(lang, repeatedField(name, lang));
@@ -89,7 +90,13 @@ export class Form {
 
   /** The same for every form with the same language and fields, whatever their order. */
   get key(): string {
-    return JSON.stringify([this.lang, [...this.fields].sort(([a], [b]) => (a < b ? -1 : 1))]);
+    // Each text led by its length, so that no two forms make the same key.
+    let key = this.lang;
+    for (const name of [...this.fields.keys()].sort()) {
+      const value = this.fields.get(name) ?? '';
+      key += ` ${String(name.length)}:${name}${String(value.length)}:${value}`;
+    }
+    return key;
   }
 
   /** A text field as sent, or undefined when absent. */

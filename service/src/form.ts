@@ -54,8 +54,8 @@ export class Form {
   }
 
   /**
-   * Takes the request's multipart form as the parser read it, then applies the limits on fields. `fallbackLang` speaks
-   * when the body cannot be read at all.
+   * Takes the request's multipart form as the parser read it, then applies the limits on fields.
+   * `fallbackLang` speaks when the body cannot be read at all.
    */
   static read(request: FastifyRequest, fallbackLang: Lang): Form {
     const body: unknown = request.body;
@@ -135,10 +135,9 @@ export class Form {
 }
 
 /**
- * The streaming multipart parser, for the routes that read forms: the body is fed to busboy as it
- * arrives and left on the request as a `ReadParts`. Busboy's own limits stay out of the way (the
- * body limit, counted here, bounds everything) so that each limit is refused in the form's
- * language.
+ * The multipart parser, for the routes that read forms; what it read is left on the request as a
+ * `ReadParts`. Busboy's own limits stay out of the way (the body limit, checked here, bounds
+ * everything) so that each limit is refused in the form's language.
  */
 export function registerFormParser(api: FastifyInstance): void {
   api.addContentTypeParser('multipart/form-data', (request, payload, done) => {

@@ -212,6 +212,7 @@ export class LumoraDb {
   private readonly switchFavouriteNow;
   private catalogueChanges = 0;
   private favouriteChanges = 0;
+  private othersVersionNow: number | undefined;
 
   private constructor(readonly sqlite: Database.Database) {
     this.q = prepareStatements(sqlite);
@@ -259,7 +260,19 @@ export class LumoraDb {
    * committed by any other connection to the file.
    */
   catalogueVersion(): string {
-    return `${String(this.catalogueChanges)}.${String(this.q.dataVersion.get())}`;
+    return `${String(this.catalogueChanges)}.${String(this.othersVersion())}`;
+  }
+
+  // Asked once per turn of the event loop: the requests answered in one turn (each runs to its
+  // end without yielding) see another program's commit together, in the next turn.
+  private othersVersion(): number {
+    if (this.othersVersionNow === undefined) {
+      this.othersVersionNow = this.q.dataVersion.get() ?? 0;
+      setImmediate(() => {
+        this.othersVersionNow = undefined;
+      });
+    }
+    return this.othersVersionNow;
   }
 
   /** As `catalogueVersion`, for the lists of coupons and offers, which show favourites too. */

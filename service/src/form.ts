@@ -2,7 +2,9 @@
 // request is refused with a message instead of reaching the database half understood.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fastifyMultipart, { type FastifyMultipartOptions } from '@fastify/multipart';
+import type { IncomingHttpHeaders } from 'node:http';
+import { Readable } from 'node:stream';
+import Busboy, { type BusboyInstance } from '@fastify/busboy';
 import {
   message,
   missingField,
@@ -52,14 +54,17 @@ export class Form {
   }
 
   /**
-   * Reads the request's multipart form, then applies the limits on fields. `fallbackLang` speaks
-   * when the body cannot be read at all.
+   * Takes the request's multipart form as the parser read it, then applies the limits on fields.
+   * `fallbackLang` speaks when the body cannot be read at all.
    */
-  static async read(request: FastifyRequest, fallbackLang: Lang): Promise<Form> {
-    if (!request.isMultipart()) {
-      throw Refusal.of('notMultipart', langOfOtherBody(request.body) ?? fallbackLang);
+  static read(request: FastifyRequest, fallbackLang: Lang): Form {
+    const body: unknown = request.body;
+    if (!(body instanceof ReadParts)) {
+      throw Refusal.of('notMultipart', langOfOtherBody(body) ?? fallbackLang);
     }
-    const entries = await readParts(request, fallbackLang);
+    const entries = body.outcome;
+    if (entries === 'tooLarge') throw new BodyTooLarge();
+    if (entries === 'unreadable') throw Refusal.of('badForm', fallbackLang);
     const langEntry = entries.find(([name]) => name === 'lang')?.[1];
     const lang = typeof langEntry === 'string' ? parseLang(langEntry) : fallbackLang;
 
@@ -67,13 +72,14 @@ export class Form {
     const fields = new Map<string, string>();
     for (const [name, sent] of entries) {
       if (sent === attachedFile) throw Refusal.of('fileNotAccepted', lang);
-      if (codePoints(name) > formLimits.fieldNameChars) {
+      // A text has no more characters than UTF-16 units: most need no counting.
+      if (name.length > formLimits.fieldNameChars && codePoints(name) > formLimits.fieldNameChars) {
         const shownName = Array.from(name).slice(0, formLimits.fieldNameChars).join('');
         throw new Refusal(lang, tooLong(shownName, formLimits.fieldNameChars, lang));
       }
       // Browsers send every line break of a form as CR LF; the shopper typed one character.
-      const value = sent.replace(/\r\n?/g, '\n');
-      if (codePoints(value) > formLimits.fieldChars) {
+      const value = sent.includes('\r') ? sent.replace(/\r\n?/g, '\n') : sent;
+      if (value.length > formLimits.fieldChars && codePoints(value) > formLimits.fieldChars) {
         throw new Refusal(lang, tooLong(name, formLimits.fieldChars, lang));
       }
       if (fields.has(name)) throw new Refusal(lang, repeatedField(name, lang));
@@ -84,7 +90,13 @@ export class Form {
 
   /** The same for every form with the same language and fields, whatever their order. */
   get key(): string {
-    return JSON.stringify([this.lang, [...this.fields].sort(([a], [b]) => (a < b ? -1 : 1))]);
+    // Each text led by its length, so that no two forms make the same key.
+    let key = this.lang;
+    for (const name of [...this.fields.keys()].sort()) {
+      const value = this.fields.get(name) ?? '';
+      key += ` ${String(name.length)}:${name}${String(value.length)}:${value}`;
+    }
+    return key;
   }
 
   /** A text field as sent, or undefined when absent. */
@@ -123,84 +135,215 @@ export class Form {
 }
 
 /**
- * The streaming multipart parser, for the routes that read forms. Its own limits stay out of the
- * way (the body limit bounds everything) so that each limit is refused in the form's language.
+ * The multipart parser, for the routes that read forms; what it read is left on the request as a
+ * `ReadParts`. Busboy's own limits stay out of the way (the body limit, checked here, bounds
+ * everything) so that each limit is refused in the form's language.
  */
-export async function registerFormParser(api: FastifyInstance): Promise<void> {
-  await api.register(fastifyMultipart, multipartOptions);
+export function registerFormParser(api: FastifyInstance): void {
+  api.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    readParts(request.headers, payload, (outcome) => {
+      done(null, new ReadParts(outcome));
+    });
+  });
 }
 
-const multipartOptions: FastifyMultipartOptions = {
-  limits: {
-    fieldSize: formLimits.bodyBytes,
-    fileSize: formLimits.bodyBytes,
-    parts: Infinity,
-  },
-  // As browsers read a form: a part is a file when it names one, whatever its type.
-  isPartAFile: (_name, _type, fileName) => fileName !== undefined,
+const busboyLimits = {
+  fieldSize: formLimits.bodyBytes,
+  fileSize: formLimits.bodyBytes,
+  parts: Infinity,
 };
 
+// As browsers read a form: a part is a file when it names one, whatever its type.
+const isPartAFile = (_name: unknown, _type: unknown, fileName: string | undefined) =>
+  fileName !== undefined;
+
 const attachedFile = Symbol('attached file');
-type Entry = [name: string, value: string | typeof attachedFile];
+export type Entry = [name: string, value: string | typeof attachedFile];
+export type PartsOutcome = Entry[] | 'tooLarge' | 'unreadable';
+
+/** A multipart body as the parser read it: every part in order, or why it could not be read. */
+class ReadParts {
+  constructor(readonly outcome: PartsOutcome) {}
+}
 
 // Browsers write a quote or a line break in a field's name as %22, %0D and %0A.
 function fieldName(sent: string): string {
   return sent.replace(/%0A/gi, '\n').replace(/%0D/gi, '\r').replace(/%22/g, '"');
 }
 
-/** The body outgrew the limit while it arrived; answered like any body over the limit. */
+/** The body outgrew the limit; answered like any body over the limit. */
 class BodyTooLarge extends Error {
   readonly statusCode = 413;
 }
 
-// Every part, in order, with files noted but not kept. The parser reads the request itself, so
-// the body limit is counted here: announced, or as the body arrives.
-async function readParts(request: FastifyRequest, fallbackLang: Lang): Promise<Entry[]> {
-  const announced = Number(request.headers['content-length']);
-  if (announced > formLimits.bodyBytes) throw new BodyTooLarge();
-  const entries: Entry[] = [];
-  const collect = (async () => {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        part.file.resume();
-        entries.push([fieldName(part.fieldname), attachedFile]);
-      } else if (typeof part.value === 'string' && typeof part.fieldname === 'string') {
-        entries.push([fieldName(part.fieldname), part.value]);
-      } else {
-        // A part the parser has turned into something else than text (one declared as JSON).
-        throw new Error('not a text field');
-      }
-    }
-  })();
-  const raw = request.raw;
-  let received = 0;
-  let refuse: (error: Error) => void = () => undefined;
-  const tooLarge = new Promise<never>((_, reject) => {
-    refuse = reject;
+// A body whose length is announced cannot outgrow it, so it is gathered (it is small) and read at
+// once; any other is streamed through busboy and counted as it arrives.
+function readParts(
+  headers: IncomingHttpHeaders,
+  body: Readable,
+  settle: (outcome: PartsOutcome) => void,
+): void {
+  const announced = Number(headers['content-length']);
+  if (announced > formLimits.bodyBytes) {
+    settle('tooLarge');
+    return;
+  }
+  const contentType = headers['content-type'] ?? '';
+  if (!Number.isInteger(announced) || headers['transfer-encoding'] !== undefined) {
+    streamParts(contentType, body, settle);
+    return;
+  }
+  const chunks: Buffer[] = [];
+  body.on('data', (chunk: Buffer) => chunks.push(chunk));
+  body.on('error', () => {
+    settle('unreadable');
   });
-  const count = (chunk: Buffer) => {
+  body.on('end', () => {
+    const [first] = chunks;
+    readWholeBody(
+      contentType,
+      chunks.length === 1 && first !== undefined ? first : Buffer.concat(chunks),
+      settle,
+    );
+  });
+}
+
+/** Reads a whole body: the plain forms the app sends directly, any other through busboy. */
+export function readWholeBody(
+  contentType: string,
+  body: Buffer,
+  settle: (outcome: PartsOutcome) => void,
+): void {
+  // The platform's reader refused an empty body; so does this one.
+  if (body.length === 0) settle('unreadable');
+  else {
+    const plain = plainForm(contentType, body);
+    if (plain !== undefined) settle(plain);
+    else streamParts(contentType, Readable.from([body]), settle);
+  }
+}
+
+const plainType = /^multipart\/form-data; boundary=([\w'()+,./:=?-]{1,70})$/;
+const plainBytes = /^[\x20-\x7e\r\n]*$/;
+const plainName = /^[\w-]{1,64}$/;
+
+/**
+ * The fields of a form in the one shape busboy reads without any choice of its own: printable
+ * ASCII, no preamble or epilogue, each part one `Content-Disposition` line naming a plain field,
+ * no file. Undefined for anything else, which busboy then reads.
+ */
+export function plainForm(contentType: string, body: Buffer): Entry[] | undefined {
+  const boundary = plainType.exec(contentType)?.[1];
+  if (boundary === undefined) return undefined;
+  const text = body.toString('latin1');
+  if (!plainBytes.test(text)) return undefined;
+  const delimiter = `--${boundary}`;
+  const head = `${delimiter}\r\nContent-Disposition: form-data; name="`;
+  const entries: Entry[] = [];
+  let at = 0;
+  for (;;) {
+    if (!text.startsWith(head, at)) return undefined;
+    const nameStart = at + head.length;
+    const nameEnd = text.indexOf('"\r\n\r\n', nameStart);
+    if (nameEnd === -1) return undefined;
+    const name = text.slice(nameStart, nameEnd);
+    if (!plainName.test(name) || name in Object.prototype) return undefined;
+    const valueStart = nameEnd + 5;
+    // Busboy finds a delimiter right after the headers' own line break.
+    if (text.startsWith(delimiter, valueStart)) return undefined;
+    const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
+    if (valueEnd === -1) return undefined;
+    entries.push([name, text.slice(valueStart, valueEnd)]);
+    at = valueEnd + 2;
+    const after = at + delimiter.length;
+    if (text.startsWith('--', after)) {
+      const rest = text.length - (after + 2);
+      return rest === 0 || (rest === 2 && text.endsWith('\r\n')) ? entries : undefined;
+    }
+  }
+}
+
+// Every part, in order, with files noted but not kept, the body counted as it arrives. A field
+// named like an object's built-in member, or declared as JSON that is not a JSON text, makes the
+// form unreadable.
+export function streamParts(
+  contentType: string,
+  body: Readable,
+  settle: (outcome: PartsOutcome) => void,
+): void {
+  let parser: BusboyInstance;
+  try {
+    parser = new Busboy({
+      headers: { 'content-type': contentType },
+      limits: busboyLimits,
+      isPartAFile,
+    });
+  } catch {
+    settle('unreadable');
+    return;
+  }
+  const entries: Entry[] = [];
+  let received = 0;
+  let unreadable = false;
+  let settled = false;
+  const finish = (outcome: PartsOutcome) => {
+    if (settled) return;
+    settled = true;
+    body.off('data', take);
+    body.off('end', end);
+    settle(outcome);
+  };
+  // Fed by hand rather than piped: a pipe's listeners cost more than a small form's parsing.
+  const take = (chunk: Buffer) => {
     received += chunk.length;
     if (received > formLimits.bodyBytes) {
-      raw.off('data', count);
+      finish('tooLarge');
       // The rest of the body is read and dropped, so that the answer leaves and the connection
       // can be reused or closed.
-      raw.unpipe();
-      raw.resume();
-      refuse(new BodyTooLarge());
+      body.resume();
+    } else {
+      parser.write(chunk);
     }
   };
-  raw.on('data', count);
+  const end = () => {
+    parser.end();
+  };
+  parser.on('field', (name, value, _nameCut, valueCut, _encoding, type) => {
+    const text = type.startsWith('application/json') ? jsonText(value, valueCut) : value;
+    if (name in Object.prototype || text === undefined) unreadable = true;
+    else entries.push([fieldName(name), text]);
+  });
+  parser.on('file', (name, file) => {
+    file.on('error', () => {
+      unreadable = true;
+    });
+    file.resume();
+    if (name in Object.prototype) unreadable = true;
+    else entries.push([fieldName(name), attachedFile]);
+  });
+  parser.on('finish', () => {
+    // The platform's reader refused an empty body; so does this one.
+    finish(unreadable || received === 0 ? 'unreadable' : entries);
+  });
+  parser.on('error', () => {
+    finish('unreadable');
+  });
+  body.on('error', () => {
+    finish('unreadable');
+  });
+  body.on('data', take);
+  body.on('end', end);
+}
+
+// A part declared as JSON counts as text only when it holds a JSON string.
+function jsonText(value: string, truncated: boolean): string | undefined {
+  if (truncated) return undefined;
   try {
-    await Promise.race([collect, tooLarge]);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) throw error;
-    throw Refusal.of('badForm', fallbackLang);
-  } finally {
-    raw.off('data', count);
+    const parsed: unknown = JSON.parse(value.charCodeAt(0) === 0xfeff ? value.slice(1) : value);
+    return typeof parsed === 'string' ? parsed : undefined;
+  } catch {
+    return undefined;
   }
-  // The platform's reader refused an empty body; so does this one.
-  if (received === 0) throw Refusal.of('badForm', fallbackLang);
-  return entries;
 }
 
 // Characters as the shopper counts them, not UTF-16 units.

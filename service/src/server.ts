@@ -133,12 +133,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
   const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
   const pages = new KeptAnswers(() => db.listsVersion(), 2000);
-  void app.register(async (api) => {
-    await registerFormParser(api);
+  void app.register((api, _options, registered) => {
+    registerFormParser(api);
     for (const [name, handler] of Object.entries(routes)) {
       const url = apiPrefix + name;
-      api.post(url, async (request, reply) => {
-        const form = await Form.read(request, queryLang(request));
+      api.post(url, (request, reply) => {
+        const form = Form.read(request, queryLang(request));
         formLang.set(request, form.lang);
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
         const origin = originNow();
@@ -157,6 +157,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
       });
     }
+    registered();
   });
 
   registerImages(app, db);

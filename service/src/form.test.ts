@@ -1,16 +1,7 @@
 import fc from 'fast-check';
 import Fastify from 'fastify';
-import { Readable } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  Form,
-  plainForm,
-  readWholeBody,
-  Refusal,
-  registerFormParser,
-  streamParts,
-  type PartsOutcome,
-} from './form';
+import { Form, Refusal, registerFormParser } from './form';
 import { multipart } from './testing/harness';
 
 // Each field's value as the service reads the form, beside the platform's own multipart reader.
@@ -73,77 +64,5 @@ it('reads every field of a form as the platform reads it', async () => {
       else expect(read).toEqual({ values: await platformValues(body, contentType, names) });
     }),
     { numRuns: 200 },
-  );
-});
-
-// The plain forms are read without busboy; every body must read the same either way.
-const boundary = 'b0';
-const type = `multipart/form-data; boundary=${boundary}`;
-const part = (
-  name: string,
-  value: string,
-  headers = `Content-Disposition: form-data; name="${name}"`,
-) => `--${boundary}\r\n${headers}\r\n\r\n${value}\r\n`;
-const appForm = part('lang', 'en') + part('currentPage', '1');
-const end = `--${boundary}--`;
-
-const both = async (contentType: string, body: Buffer) => {
-  const outcome = (read: (settle: (outcome: PartsOutcome) => void) => void) =>
-    new Promise<PartsOutcome>((resolve) => {
-      read(resolve);
-    });
-  return {
-    whole: await outcome((settle) => {
-      readWholeBody(contentType, body, settle);
-    }),
-    streamed: await outcome((settle) => {
-      streamParts(contentType, Readable.from([body]), settle);
-    }),
-  };
-};
-
-it.each<[string, string, boolean, string?]>([
-  ["the app's form", `${appForm}${end}\r\n`, true],
-  ['no line break after the end', `${appForm}${end}`, true],
-  [
-    'an empty value, a line break and dashes inside one',
-    part('a', '') + part('b', 'x\n--b0 -') + end,
-    true,
-  ],
-  ['an epilogue', `${appForm}${end}\r\nmore`, false],
-  ['a preamble', `hello\r\n${appForm}${end}`, false],
-  ['a lower-case header', part('a', '1', 'content-disposition: form-data; name="a"') + end, false],
-  [
-    'a second header',
-    part('a', '1', 'Content-Disposition: form-data; name="a"\r\nContent-Type: application/json') +
-      end,
-    false,
-  ],
-  ['a file', part('a', '1', 'Content-Disposition: form-data; name="a"; filename="f"') + end, false],
-  ["a built-in member's name", part('constructor', '1') + end, false],
-  ['a letter beyond ASCII', part('q', 'بحث') + end, false],
-  ['a delimiter that runs on', part('a', 'x\r\n--b0x') + end, false],
-  ['a quoted boundary', `${appForm}${end}`, false, `multipart/form-data; boundary="${boundary}"`],
-  ['no end', appForm, false],
-  ['a value that begins with the delimiter', part('a', `--${boundary}`) + end, false],
-])('reads %s the same with or without busboy', async (_, text, plain, contentType = type) => {
-  const body = Buffer.from(text);
-  expect(plainForm(contentType, body) !== undefined).toBe(plain);
-  const { whole, streamed } = await both(contentType, body);
-  expect(whole).toEqual(streamed);
-});
-
-it('reads any form the same with or without busboy', async () => {
-  const piece = fc.constantFrom('a', '-', '--', '\r\n', '\r', '\n', `--${boundary}`, '"', 'ب', ' ');
-  const text = fc.array(piece, { maxLength: 6 }).map((p) => p.join(''));
-  const fields = fc.array(fc.tuple(fc.stringMatching(/^[a-z-]{1,4}$/), text), { maxLength: 4 });
-  const tail = fc.constantFrom(`${end}\r\n`, end, `${end}x`, '');
-  await fc.assert(
-    fc.asyncProperty(fields, tail, async (sent, last) => {
-      const body = Buffer.from(sent.map(([name, value]) => part(name, value)).join('') + last);
-      const { whole, streamed } = await both(type, body);
-      expect(whole).toEqual(streamed);
-    }),
-    { numRuns: 2000 },
   );
 });

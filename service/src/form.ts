@@ -2,8 +2,7 @@
 // request is refused with a message instead of reaching the database half understood.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IncomingHttpHeaders } from 'node:http';
-import { Readable } from 'node:stream';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import Busboy, { type BusboyInstance } from '@fastify/busboy';
 import {
   message,
@@ -158,8 +157,8 @@ const isPartAFile = (_name: unknown, _type: unknown, fileName: string | undefine
   fileName !== undefined;
 
 const attachedFile = Symbol('attached file');
-export type Entry = [name: string, value: string | typeof attachedFile];
-export type PartsOutcome = Entry[] | 'tooLarge' | 'unreadable';
+type Entry = [name: string, value: string | typeof attachedFile];
+type PartsOutcome = Entry[] | 'tooLarge' | 'unreadable';
 
 /** A multipart body as the parser read it: every part in order, or why it could not be read. */
 class ReadParts {
@@ -176,105 +175,21 @@ class BodyTooLarge extends Error {
   readonly statusCode = 413;
 }
 
-// A body whose length is announced cannot outgrow it, so it is gathered (it is small) and read at
-// once; any other is streamed through busboy and counted as it arrives.
+// Every part, in order, with files noted but not kept. A field named like an object's built-in
+// member, or declared as JSON that is not a JSON text, makes the form unreadable.
 function readParts(
   headers: IncomingHttpHeaders,
-  body: Readable,
+  body: IncomingMessage,
   settle: (outcome: PartsOutcome) => void,
 ): void {
-  const announced = Number(headers['content-length']);
-  if (announced > formLimits.bodyBytes) {
+  if (Number(headers['content-length']) > formLimits.bodyBytes) {
     settle('tooLarge');
     return;
   }
-  const contentType = headers['content-type'] ?? '';
-  if (!Number.isInteger(announced) || headers['transfer-encoding'] !== undefined) {
-    streamParts(contentType, body, settle);
-    return;
-  }
-  const chunks: Buffer[] = [];
-  body.on('data', (chunk: Buffer) => chunks.push(chunk));
-  body.on('error', () => {
-    settle('unreadable');
-  });
-  body.on('end', () => {
-    const [first] = chunks;
-    readWholeBody(
-      contentType,
-      chunks.length === 1 && first !== undefined ? first : Buffer.concat(chunks),
-      settle,
-    );
-  });
-}
-
-/** Reads a whole body: the plain forms the app sends directly, any other through busboy. */
-export function readWholeBody(
-  contentType: string,
-  body: Buffer,
-  settle: (outcome: PartsOutcome) => void,
-): void {
-  // The platform's reader refused an empty body; so does this one.
-  if (body.length === 0) settle('unreadable');
-  else {
-    const plain = plainForm(contentType, body);
-    if (plain !== undefined) settle(plain);
-    else streamParts(contentType, Readable.from([body]), settle);
-  }
-}
-
-const plainType = /^multipart\/form-data; boundary=([\w'()+,./:=?-]{1,70})$/;
-const plainBytes = /^[\x20-\x7e\r\n]*$/;
-const plainName = /^[\w-]{1,64}$/;
-
-/**
- * The fields of a form in the one shape busboy reads without any choice of its own: printable
- * ASCII, no preamble or epilogue, each part one `Content-Disposition` line naming a plain field,
- * no file. Undefined for anything else, which busboy then reads.
- */
-export function plainForm(contentType: string, body: Buffer): Entry[] | undefined {
-  const boundary = plainType.exec(contentType)?.[1];
-  if (boundary === undefined) return undefined;
-  const text = body.toString('latin1');
-  if (!plainBytes.test(text)) return undefined;
-  const delimiter = `--${boundary}`;
-  const head = `${delimiter}\r\nContent-Disposition: form-data; name="`;
-  const entries: Entry[] = [];
-  let at = 0;
-  for (;;) {
-    if (!text.startsWith(head, at)) return undefined;
-    const nameStart = at + head.length;
-    const nameEnd = text.indexOf('"\r\n\r\n', nameStart);
-    if (nameEnd === -1) return undefined;
-    const name = text.slice(nameStart, nameEnd);
-    if (!plainName.test(name) || name in Object.prototype) return undefined;
-    const valueStart = nameEnd + 5;
-    // Busboy finds a delimiter right after the headers' own line break.
-    if (text.startsWith(delimiter, valueStart)) return undefined;
-    const valueEnd = text.indexOf(`\r\n${delimiter}`, valueStart);
-    if (valueEnd === -1) return undefined;
-    entries.push([name, text.slice(valueStart, valueEnd)]);
-    at = valueEnd + 2;
-    const after = at + delimiter.length;
-    if (text.startsWith('--', after)) {
-      const rest = text.length - (after + 2);
-      return rest === 0 || (rest === 2 && text.endsWith('\r\n')) ? entries : undefined;
-    }
-  }
-}
-
-// Every part, in order, with files noted but not kept, the body counted as it arrives. A field
-// named like an object's built-in member, or declared as JSON that is not a JSON text, makes the
-// form unreadable.
-export function streamParts(
-  contentType: string,
-  body: Readable,
-  settle: (outcome: PartsOutcome) => void,
-): void {
   let parser: BusboyInstance;
   try {
     parser = new Busboy({
-      headers: { 'content-type': contentType },
+      headers: { 'content-type': headers['content-type'] ?? '' },
       limits: busboyLimits,
       isPartAFile,
     });

@@ -178,3 +178,23 @@ test('the list keeps its element count bounded over a thousand coupons', async (
   await expect(page.locator('.paged-list-item').last()).toHaveAttribute('data-index', '999');
   expect(most).toBeLessThanOrEqual(1400);
 });
+
+test('the banners stop while scrolled off the screen and go on when back', async ({ page }) => {
+  await firstRun(page, 'en', firstCountry.en);
+  const dots = topRoute(page).locator('.carousel-dot');
+  const active = () =>
+    dots.evaluateAll((all) => all.findIndex((dot) => dot.hasAttribute('data-active')));
+  await expect(dots.nth(1)).toBeAttached();
+  await expect(cards(page).nth(5)).toBeAttached();
+  await feedList(page).evaluate((el) => {
+    el.scrollTop = 1200;
+  });
+  const shown = await active();
+  // Over two intervals and more a playing carousel would have moved on.
+  await page.waitForTimeout(7000);
+  expect(await active()).toBe(shown);
+  await feedList(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect.poll(active, { timeout: 8000 }).not.toBe(shown);
+});

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -23,6 +23,24 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
     Autoplay({ delay: interval, stopOnInteraction: false, stopOnMouseEnter: false }),
   ]);
   const [selected, setSelected] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+
+  // Off the screen (a feed scrolled past its banners) it stops: each slide's move costs the
+  // frames of whatever is scrolling at the time. Back on the screen it waits a full interval.
+  useEffect(() => {
+    const el = root.current;
+    const autoplay = api?.plugins().autoplay;
+    if (!el || !autoplay || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const onScreen = entries.at(-1)?.isIntersecting ?? true;
+      if (onScreen && !autoplay.isPlaying()) autoplay.play();
+      else if (!onScreen && autoplay.isPlaying()) autoplay.stop();
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [api]);
 
   useEffect(() => {
     if (!api) return;
@@ -36,7 +54,13 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
   }, [api]);
 
   return (
-    <div className="carousel" dir={dir} aria-roledescription="carousel" aria-label={label}>
+    <div
+      ref={root}
+      className="carousel"
+      dir={dir}
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
       <div className="carousel-viewport" ref={viewport}>
         <div className="carousel-track">
           {Array.from({ length: count }, (_, i) => (

@@ -30,6 +30,27 @@ export function topRoute(page: Page) {
   return page.locator('.nav-page:not([data-covered]):not(.nav-exit)').last();
 }
 
+/**
+ * A returning shopper: the saved preferences are in place before the app's first script runs,
+ * on the page's first load only, so that a wipe is still seen after a reload.
+ */
+export async function returningShopper(
+  page: Page,
+  saved: Readonly<Record<string, string>> = {
+    deviceId: 'web-returning',
+    lang: 'en',
+    countryId: '1',
+  },
+): Promise<void> {
+  await page.addInitScript((prefs) => {
+    if (sessionStorage.getItem('e2e-returning')) return;
+    sessionStorage.setItem('e2e-returning', '1');
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, saved);
+}
+
 /** A first run through the language and country screens, ending on the home screen. */
 export async function firstRun(page: Page, lang: Lang, country: string): Promise<void> {
   const t = texts[lang];

@@ -7,6 +7,7 @@ import {
   expect,
   firstRun,
   observeDevice,
+  returningShopper,
   savedPreference,
   seen,
   test,
@@ -149,17 +150,7 @@ test('an expired login on a returning start ends on the login screen, not on hom
   page,
 }) => {
   // A returning shopper on a device with no stored answers.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('started')) return;
-    sessionStorage.setItem('started', '1');
-    for (const [key, value] of [
-      ['deviceId', 'web-returning'],
-      ['lang', 'en'],
-      ['countryId', '1'],
-    ] as const) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  });
+  await returningShopper(page);
   await page.route('**/api/v1/ListAllData', (route) =>
     route.fulfill({ status: 401, json: { key: 0, msg: 'Unauthorised' } }),
   );

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, test, texts, topRoute } from './fixtures';
+import { expect, returningShopper, test, texts, topRoute } from './fixtures';
 
 const field = (body: string, name: string) =>
   new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
@@ -8,15 +8,7 @@ const fieldNames = (body: string) => [...body.matchAll(/name="(\w+)"/g)].map((m)
 test('a returning start asks for the home data and the first coupons together, each once', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['deviceId', 'web-returning'],
-      ['lang', 'en'],
-      ['countryId', '1'],
-    ] as const) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  });
+  await returningShopper(page);
   const sent: { path: string; body: string; at: number }[] = [];
   let countriesAnswered = Infinity;
   page.on('request', (r: Request) => {
@@ -59,14 +51,8 @@ test('a returning start asks for the home data and the first coupons together, e
 test('a returning start shows home at full strength from its first frame; a later page still plays in', async ({
   page,
 }) => {
+  await returningShopper(page);
   await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['deviceId', 'web-returning'],
-      ['lang', 'en'],
-      ['countryId', '1'],
-    ] as const) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
     // The home page's opacity in the frame it first appears in.
     const w = window as unknown as { homeOpacity?: string };
     const look = () => {

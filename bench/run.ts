@@ -33,6 +33,7 @@ import {
   type StartFigures,
 } from './lib/report';
 import { median, spread } from './lib/stats';
+import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
 
 type Part = 'start' | 'scroll' | 'cache' | 'service';
 const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'service'];
@@ -288,18 +289,15 @@ async function returningStart(page: Page, url: string, timeoutMs: number): Promi
   return { ms, layoutShift, resources: await resourcesBefore(page, ms) };
 }
 
+function emptyStart(): StartFigures {
+  return { app: [], baseline: [], firstRun: [], layoutShift: [], failures: [] };
+}
+
 async function measureStarts(countryId: number): Promise<{
   start: Record<ProfileName, StartFigures>;
   resources: ResourceEntry[][];
 }> {
-  const empty = (): StartFigures => ({
-    app: [],
-    baseline: [],
-    firstRun: [],
-    layoutShift: [],
-    failures: [],
-  });
-  const start: Record<ProfileName, StartFigures> = { mobile: empty(), cpu: empty() };
+  const start: Record<ProfileName, StartFigures> = { mobile: emptyStart(), cpu: emptyStart() };
   const resources: ResourceEntry[][] = [];
   for (let i = 0; i < runs; i++) {
     for (const profile of PROFILES) {
@@ -381,46 +379,6 @@ async function weigh(
 }
 
 // ---------------------------------------------------------------- scrolling
-
-function generatedCoupons(page: number) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const id = (page - 1) * 10 + i + 1;
-    return {
-      id,
-      coponText: `C${String(id)}`,
-      catId: 1,
-      description: `Coupon number ${String(id)}`,
-      link: 'https://shop.example',
-      marketImg: '',
-      marketName: 'Shop',
-      marketId: 1,
-      favourite: false,
-      shareTxt: 's',
-    };
-  });
-}
-
-function generatedOffers(page: number) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const id = (page - 1) * 10 + i + 1;
-    return {
-      id,
-      img: '',
-      discountPercentage: 10,
-      price: 100 + id,
-      priceAfterDis: 90 + id,
-      name: `Offer number ${String(id)}`,
-      catName: 'Things',
-      catId: 1,
-      marketId: 1,
-      marketName: 'Shop',
-      marketImg: '',
-      link: 'https://shop.example',
-      favourite: false,
-      shareTxt: 's',
-    };
-  });
-}
 
 const pageOf = (body: string) => Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
 
@@ -663,15 +621,8 @@ async function main(): Promise<number> {
   });
   const chromiumVersion = browser.version();
   const failures: string[] = [];
-  const empty = (): StartFigures => ({
-    app: [],
-    baseline: [],
-    firstRun: [],
-    layoutShift: [],
-    failures: [],
-  });
   const figures: Figures = {
-    start: { mobile: empty(), cpu: empty() },
+    start: { mobile: emptyStart(), cpu: emptyStart() },
     js: null,
     css: null,
     scroll: { coupons: null, offers: null },

@@ -9,6 +9,7 @@ import {
   topRoute,
   type Lang,
 } from './fixtures';
+import { generatedCoupons } from '../src/testing/generatedPages';
 
 const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
@@ -141,24 +142,7 @@ test('the list keeps its element count bounded over a thousand coupons', async (
   await page.route('**/api/v1/ListCopons', async (route) => {
     const body = route.request().postData() ?? '';
     const page = Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
-    const data =
-      page > 100
-        ? []
-        : Array.from({ length: 10 }, (_, i) => {
-            const id = (page - 1) * 10 + i + 1;
-            return {
-              id,
-              coponText: `C${String(id)}`,
-              catId: 1,
-              description: `Coupon number ${String(id)}`,
-              link: 'https://shop.example',
-              marketImg: '',
-              marketName: 'Shop',
-              marketId: 1,
-              favourite: false,
-              shareTxt: 's',
-            };
-          });
+    const data = page > 100 ? [] : generatedCoupons(page);
     await route.fulfill({ json: { key: 1, msg: '', data } });
   });
   await firstRun(page, 'en', 'Rimalia');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, firstRun, observeDevice, test, texts, topRoute, type Lang } from './fixtures';
+import { generatedOffers } from '../src/testing/generatedPages';
 
 const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
@@ -172,28 +173,6 @@ test('an information screen asks twice when it opens and never when it closes', 
   }
 });
 
-function fakeOffers(pageKey: number) {
-  return Array.from({ length: 10 }, (_, i) => {
-    const id = (pageKey - 1) * 10 + i + 1;
-    return {
-      id,
-      img: '',
-      discountPercentage: 10,
-      price: 100,
-      priceAfterDis: 90,
-      name: `Offer ${String(id)}`,
-      catName: 'c',
-      catId: 1,
-      marketId: 1,
-      marketName: 'Shop',
-      marketImg: '',
-      link: 'https://shop.example',
-      favourite: true,
-      shareTxt: 's',
-    };
-  });
-}
-
 test('the offers lists ask for page 2 only when its turn comes into view', async ({ page }) => {
   const t = texts.en;
   // Full pages, so that every page has a next one.
@@ -204,7 +183,9 @@ test('the offers lists ask for page 2 only when its turn comes into view', async
     await page.route(`**/api/v1/${path}`, async (route) => {
       const body = route.request().postData() ?? '';
       const key = Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
-      await route.fulfill({ json: { key: 1, msg: '', [member]: fakeOffers(key) } });
+      await route.fulfill({
+        json: { key: 1, msg: '', [member]: generatedOffers(key, { favourite: true }) },
+      });
     });
   }
   await firstRun(page, 'en', country.en);

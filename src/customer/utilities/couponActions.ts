@@ -2,7 +2,7 @@ import { Utils } from '../../general/utilities/utils_functions/Utils';
 import type { AppContext } from '../../platform/context';
 import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
-import type { PagingController } from '../../platform/paging';
+import type { Pager } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import type { FavouriteType } from '../resourses/CustomerMethods';
@@ -44,7 +44,7 @@ function itemOf<T extends Favourable>(list: readonly T[], id: number | null, ind
  */
 async function toggleFavourite<T extends Favourable>(
   context: AppContext,
-  pager: PagingController<number, T>,
+  pager: Pager<T>,
   id: number | null,
   index: number,
   type: FavouriteType,
@@ -52,17 +52,15 @@ async function toggleFavourite<T extends Favourable>(
   const marked = itemOf(pager.itemList, id, index)?.favourite === true;
   const confirmed = await new CustomerRepository(context).addProductToFav(id, type);
   if (!confirmed) return;
-  const shown = pager.itemList;
-  const item = itemOf(shown, id, index);
+  const item = itemOf(pager.itemList, id, index);
   if (!item) return;
   item.favourite = !marked;
-  pager.itemList = [];
-  pager.itemList = shown;
+  pager.redrawItems();
 }
 
 export function toggleCouponFavourite(
   context: AppContext,
-  pager: PagingController<number, CouponModel>,
+  pager: Pager<CouponModel>,
   id: number | null,
   index: number,
 ): Promise<void> {
@@ -71,7 +69,7 @@ export function toggleCouponFavourite(
 
 export function toggleOfferFavourite(
   context: AppContext,
-  pager: PagingController<number, OffersModel>,
+  pager: Pager<OffersModel>,
   id: number | null,
   index: number,
 ): Promise<void> {

@@ -121,17 +121,3 @@ export class PagingController<K, T> {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/**
- * The app's page rule: a full page appends with the next key, a shorter one (none included) is
- * the last page.
- */
-export function deliverPage<T>(
-  pager: PagingController<number, T>,
-  pageKey: number,
-  items: readonly T[],
-  pageSize: number,
-): void {
-  if (items.length >= pageSize) pager.appendPage(items, pageKey + 1);
-  else pager.appendLastPage(items);
-}

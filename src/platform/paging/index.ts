@@ -1,2 +1,3 @@
 export * from './PagingController';
+export * from './Pager';
 export { PagedListView, type PagedListViewProps } from './PagedListView';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../platform/context';
-import { PagingController, deliverPage } from '../../../platform/paging';
+import { Pager } from '../../../platform/paging';
 import type { CouponModel } from '../../models/CouponModel';
 import { CustomerRepository } from '../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../utilities/couponActions';
@@ -7,26 +7,18 @@ import { shareCoupon, toggleCouponFavourite } from '../../utilities/couponAction
 export const MARKET_COUPONS_PAGE_SIZE = 15;
 
 export class MarketCouponsData {
-  readonly pager = new PagingController<number, CouponModel>(1);
+  readonly pager = new Pager<CouponModel>();
 
   constructor(
     private readonly context: AppContext,
     marketId: number | null,
   ) {
-    this.pager.addPageRequestListener((pageKey) => {
-      void this.fetchPage(pageKey, marketId);
-    });
+    this.pager.load(MARKET_COUPONS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey, marketId));
   }
 
   /** Only the market: no category, an empty search text. */
-  async fetchPage(pageKey: number, marketId: number | null): Promise<void> {
-    const coupons = await new CustomerRepository(this.context).getAllCoupon(
-      0,
-      marketId,
-      pageKey,
-      '',
-    );
-    deliverPage(this.pager, pageKey, coupons, MARKET_COUPONS_PAGE_SIZE);
+  fetchPage(pageKey: number, marketId: number | null): Promise<CouponModel[]> {
+    return new CustomerRepository(this.context).getAllCoupon(0, marketId, pageKey, '');
   }
 
   addToFav(couponId: number | null, index: number): Promise<void> {

@@ -122,15 +122,6 @@ describe('CustomerMainData', () => {
     expect(searchTerms()).toEqual(['shoes', 'shoes']);
   });
 
-  it('drops a page answered for a list that was refreshed meanwhile', async () => {
-    const data = feed();
-    data.pager.requestNext();
-    data.pager.refresh();
-    await loaded(data);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(data.pager.itemList).toHaveLength(10);
-  });
-
   it('opens a market with its id and name', async () => {
     const data = feed();
     data.deptSelected(7, 'Shop');

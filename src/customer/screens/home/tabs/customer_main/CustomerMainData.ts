@@ -4,7 +4,7 @@ import { MarketCouponsArguments } from '../../../../../general/utilities/routers
 import type { AppContext } from '../../../../../platform/context';
 import { hideKeyboard } from '../../../../../platform/device';
 import { debugLog } from '../../../../../platform/log/log';
-import { PagingController, deliverPage } from '../../../../../platform/paging';
+import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
@@ -28,7 +28,7 @@ function decodeCountry(json: string): AllDataModel {
 export class CustomerMainData {
   readonly searchController = new TextFieldController('');
   readonly marketsCubit = new GenericCubit<MarketModel[]>([], 'List<MarketModel>');
-  readonly pager = new PagingController<number, CouponModel>(1);
+  readonly pager = new Pager<CouponModel>();
   country: AllDataModel = new AllDataModel();
 
   constructor(private readonly context: AppContext) {}
@@ -46,9 +46,7 @@ export class CustomerMainData {
     debugLog(countryJson);
     this.country = decodeCountry(countryJson);
     this.setInitialHeaderData();
-    this.pager.addPageRequestListener((pageKey) => {
-      void this.fetchPage(pageKey);
-    });
+    this.pager.load(COUPONS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
 
   setInitialHeaderData(): void {
@@ -56,19 +54,15 @@ export class CustomerMainData {
     if (markets.length > 0) this.marketsCubit.onUpdateData(markets);
   }
 
-  async fetchPage(pageKey: number): Promise<void> {
-    const generation = this.pager.generation;
+  fetchPage(pageKey: number): Promise<CouponModel[]> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
-    const coupons = await new CustomerRepository(this.context).getAllCoupon(
+    return new CustomerRepository(this.context).getAllCoupon(
       0,
       0,
       pageKey,
       CustomerMainData.searchText,
       this.country.id,
     );
-    // An answer for a list that was refreshed meanwhile is not this list's.
-    if (generation !== this.pager.generation) return;
-    deliverPage(this.pager, pageKey, coupons, COUPONS_PAGE_SIZE);
   }
 
   onSearchByText(): void {

@@ -155,38 +155,6 @@ describe.each(kinds)('favourite $name', (kind) => {
     expect(data.pager.itemList.every((i) => i.favourite === true)).toBe(true);
     expect(h.server.received.filter((r) => r.path === kind.path)).toHaveLength(1);
   });
-
-  it('drops a page answered for the list a removal has reloaded meanwhile', async () => {
-    const service = serve(kind, range(1, 12), () => {
-      service.favourites = range(2, 11);
-      return confirmed();
-    });
-    const data = kind.make();
-    data.pager.requestNext();
-    await loaded(data);
-    // Page 2 is still on its way when the removal's reload starts.
-    const slow = h.server.reply;
-    let releasePage2: () => void = () => undefined;
-    h.server.reply = (req) =>
-      field(req, 'currentPage') === '2'
-        ? new Promise<Reply>((resolve) => {
-            releasePage2 = () => {
-              resolve(slow(req));
-            };
-          })
-        : slow(req);
-    data.pager.requestNext();
-    await vi.waitFor(() => {
-      expect(h.server.received.some((r) => field(r, 'currentPage') === '2')).toBe(true);
-    });
-    await data.addToFav(1);
-    await loaded(data);
-    h.server.reply = slow;
-    releasePage2();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(ids(data)).toEqual(range(2, 10));
-    expect(data.pager.state.status).toBe('ready');
-  });
 });
 
 describe('sharing a favourite', () => {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../../../platform/context';
-import { PagingController, deliverPage } from '../../../../../platform/paging';
+import { Pager } from '../../../../../platform/paging';
 import type { FavouriteType } from '../../../../resourses/CustomerMethods';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 
@@ -10,27 +10,22 @@ export const FAVORITES_PAGE_SIZE = 10;
  * the list is loaded again from page 1, so it shows only what the service still lists.
  */
 export abstract class FavoriteListData<T> {
-  readonly pager = new PagingController<number, T>(1);
+  readonly pager = new Pager<T>();
 
   constructor(
     protected readonly context: AppContext,
     private readonly type: FavouriteType,
   ) {
-    this.pager.addPageRequestListener((pageKey) => {
-      void this.fetchPage(pageKey);
-    });
+    this.pager.load(FAVORITES_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
 
   /** No list when the request failed. */
   protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
 
-  async fetchPage(pageKey: number): Promise<void> {
-    const generation = this.pager.generation;
+  async fetchPage(pageKey: number): Promise<T[]> {
     const items = await this.load(new CustomerRepository(this.context), pageKey);
-    // An answer for a list that was refreshed meanwhile is not this list's.
-    if (generation !== this.pager.generation) return;
     // A failed request ends the list as an empty page; the wrapper has said why.
-    deliverPage(this.pager, pageKey, items ?? [], FAVORITES_PAGE_SIZE);
+    return items ?? [];
   }
 
   /**

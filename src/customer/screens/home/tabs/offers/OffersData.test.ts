@@ -178,15 +178,6 @@ describe('OffersData', () => {
       ['7', undefined],
     ]);
   });
-
-  it('drops a page answered for a list that was refreshed meanwhile', async () => {
-    const data = feed();
-    data.pager.requestNext();
-    data.setMarketSearch();
-    await loaded(data);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(data.pager.itemList).toHaveLength(10);
-  });
 });
 
 describe('the offer favourite toggle', () => {

@@ -3,7 +3,7 @@ import { TextFieldController } from '../../../../../general/constants/Inputs/Tex
 import type { AppContext } from '../../../../../platform/context';
 import { hideKeyboard } from '../../../../../platform/device';
 import { debugLog } from '../../../../../platform/log/log';
-import { PagingController, deliverPage } from '../../../../../platform/paging';
+import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import { CategoryModel } from '../../../../models/CategoryModel';
 import { FilterCategoryModel } from '../../../../models/Dots/FilterCategoryModel';
@@ -38,7 +38,7 @@ export class OffersData {
     'FilterMarketsModel',
   );
   readonly categoryFilterCubit: GenericCubit<FilterCategoryModel>;
-  readonly pager = new PagingController<number, OffersModel>(1);
+  readonly pager = new Pager<OffersModel>();
   country: AllDataModel = new AllDataModel();
   marketId = 0;
   categoryId = 0;
@@ -58,9 +58,7 @@ export class OffersData {
   /** When the page starts: the country, the market filter, and the page requests. */
   start(countryJson: string): void {
     this.setInitialHeaderData(countryJson);
-    this.pager.addPageRequestListener((pageKey) => {
-      void this.fetchPage(pageKey);
-    });
+    this.pager.load(OFFERS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
 
   setInitialHeaderData(countryJson: string): void {
@@ -74,9 +72,8 @@ export class OffersData {
     this.marketFilterCubit.onUpdateData(new FilterMarketsModel({ markets, selectedId: 0 }));
   }
 
-  async fetchPage(pageKey: number): Promise<void> {
-    const generation = this.pager.generation;
-    const offers = await new CustomerRepository(this.context).getAllOffers({
+  fetchPage(pageKey: number): Promise<OffersModel[]> {
+    return new CustomerRepository(this.context).getAllOffers({
       idMarket: this.marketId,
       idCat: this.categoryId,
       typePrice: this.priceFilterCubit.state.data.selectedId,
@@ -84,9 +81,6 @@ export class OffersData {
       searchTxt: this.searchText,
       countryId: this.country.id,
     });
-    // An answer for a list that was refreshed meanwhile is not this list's.
-    if (generation !== this.pager.generation) return;
-    deliverPage(this.pager, pageKey, offers, OFFERS_PAGE_SIZE);
   }
 
   onSearchByText(): void {

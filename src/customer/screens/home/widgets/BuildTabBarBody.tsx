@@ -5,7 +5,7 @@ import {
   mdiSale,
   mdiTicketPercentOutline,
 } from '@mdi/js';
-import { useLocale } from '../../../../platform/i18n';
+import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
 import './home.css';
@@ -16,7 +16,7 @@ export const HOME_TABS = [
   { label: 'stores', icon: mdiTicketPercentOutline },
   { label: 'favorites', icon: mdiHeart },
   { label: 'more', icon: mdiDotsHorizontalCircleOutline },
-] as const;
+] as const satisfies readonly { label: TextKey; icon: string }[];
 
 export function BuildTabBarBody({
   index,

@@ -4,7 +4,7 @@ import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next
 import type enUS from '../../assets/langs/en-US.json';
 
 export type AppLocale = 'ar-EG' | 'en-US';
-export type Translations = Record<string, string>;
+type Translations = Record<string, string>;
 
 /** A key of the translation files; the English file is the reference, and a test holds the Arabic one to it. */
 export type TextKey = keyof typeof enUS;
@@ -21,7 +21,7 @@ function languageOf(locale: string): string {
   return locale.split('-')[0] ?? locale;
 }
 
-export function directionOf(locale: string): 'rtl' | 'ltr' {
+function directionOf(locale: string): 'rtl' | 'ltr' {
   return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
 }
 

@@ -10,7 +10,7 @@ import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
 import './home.css';
 
-export const HOME_TABS = [
+const HOME_TABS = [
   { label: 'home', icon: mdiHome },
   { label: 'offers', icon: mdiSale },
   { label: 'stores', icon: mdiTicketPercentOutline },

@@ -4,7 +4,7 @@ import { RadioChoices } from '../../../../platform/ui/Radio';
 import type { LanguagesData } from '../LanguagesData';
 import { BuildLangItem } from './BuildLangItem';
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { key: 'arabic', code: 'ar', flag: 'assets/images/saudi.png' },
   { key: 'english', code: 'en', flag: 'assets/images/amrica.png' },
 ] as const satisfies readonly { key: TextKey; code: string; flag: string }[];

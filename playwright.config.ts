@@ -44,7 +44,8 @@ export default defineConfig({
     command: 'npm run build:e2e && npx tsx service/src/e2eServer.ts',
     env: { LUMORA_PORT: String(port), LUMORA_APP_DIR: dist },
     url: `http://127.0.0.1:${String(port)}`,
-    reuseExistingServer: !process.env.CI,
+    // Always a fresh build and database, so a local run never tests an old build.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

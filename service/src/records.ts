@@ -14,12 +14,12 @@ import type {
 } from './db';
 import type { Lang } from './i18n';
 
-export interface CategoryModel {
+interface CategoryModel {
   id: number;
   name: string;
   selected: boolean;
 }
-export interface MarketModel {
+interface MarketModel {
   id: number;
   img: string;
   link: string;
@@ -28,7 +28,7 @@ export interface MarketModel {
   listCategories: CategoryModel[];
   selected: boolean;
 }
-export interface AdsModel {
+interface AdsModel {
   id: number;
   img: string;
   url: string;
@@ -84,7 +84,7 @@ export interface QuestionModel {
 /** Where pictures are served: the service's public origin, e.g. "http://127.0.0.1:8080". */
 export type Origin = string;
 
-export const pictures = {
+const pictures = {
   market: (origin: Origin, id: number) => `${origin}/images/market/${String(id)}.svg`,
   country: (origin: Origin, id: number) => `${origin}/images/country/${String(id)}.svg`,
   offer: (origin: Origin, id: number) => `${origin}/images/offer/${String(id)}.svg`,

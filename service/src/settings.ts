@@ -14,7 +14,7 @@ export interface Settings {
   publicUrl: string | null;
 }
 
-export const defaults: Settings = {
+const defaults: Settings = {
   host: '127.0.0.1',
   port: 8080,
   dbPath: 'service/data/lumora.sqlite',

@@ -4,7 +4,7 @@ import { HttpHelper, type Params } from '../general/utilities/http_helper/HttpHe
 import { device, setDevice, type Device } from '../platform/device';
 import { setLocale, type AppLocale } from '../platform/i18n';
 
-export interface E2eHooks {
+interface E2eHooks {
   setLocale(locale: AppLocale): Promise<void>;
   /** How often the app asked the platform to close it. */
   exits: number;

@@ -1,7 +1,7 @@
 // Full pages of made-up coupons and offers, for long lists answered without the service. Their
 // pictures are empty, so that what is measured or checked is the list, not image loading.
 
-export const GENERATED_PAGE_SIZE = 10;
+const GENERATED_PAGE_SIZE = 10;
 
 const idsOf = (page: number) =>
   Array.from({ length: GENERATED_PAGE_SIZE }, (_, i) => (page - 1) * GENERATED_PAGE_SIZE + i + 1);

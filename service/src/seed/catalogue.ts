@@ -10,7 +10,7 @@ export interface Bilingual {
 export type Glyph =
   'device' | 'garment' | 'food' | 'home' | 'care' | 'sport' | 'book' | 'toy' | 'health' | 'travel';
 
-export interface DepartmentStock {
+interface DepartmentStock {
   readonly name: Bilingual;
   readonly products: readonly Bilingual[];
 }

@@ -18,25 +18,25 @@ import {
   type StoreKind,
 } from './catalogue';
 
-export interface SeedCountry {
+interface SeedCountry {
   id: number;
   name: Bilingual;
   flag: string;
   colors: readonly [string, string, string];
 }
-export interface SeedMarket {
+interface SeedMarket {
   id: number;
   countryId: number;
   name: Bilingual;
   link: string;
   color: string;
 }
-export interface SeedCategory {
+interface SeedCategory {
   id: number;
   marketId: number;
   name: Bilingual;
 }
-export interface SeedBanner {
+interface SeedBanner {
   id: number;
   countryId: number;
   title: Bilingual;
@@ -44,7 +44,7 @@ export interface SeedBanner {
   url: string;
   color: string;
 }
-export interface SeedCoupon {
+interface SeedCoupon {
   id: number;
   marketId: number;
   categoryId: number;
@@ -52,7 +52,7 @@ export interface SeedCoupon {
   description: Bilingual;
   link: string;
 }
-export interface SeedOffer {
+interface SeedOffer {
   id: number;
   marketId: number;
   categoryId: number;
@@ -76,8 +76,8 @@ export interface SeedData {
   social: { id: number; name: string; link: string }[];
 }
 
-export const couponsPerCountry = [64, 66, 68, 70] as const;
-export const offersPerCountry = 80;
+const couponsPerCountry = [64, 66, 68, 70] as const;
+const offersPerCountry = 80;
 
 /** mulberry32: small, fast and the same on every machine. */
 function generator(seed: number): () => number {

@@ -42,7 +42,7 @@ function isPairs(fields: Fields): fields is readonly (readonly [string, string])
 }
 
 /** The public origin of a harness's service unless a test names another. */
-export const testOrigin = 'http://localhost';
+const testOrigin = 'http://localhost';
 
 export function startHarness(
   options: { appDir?: string | null; publicOrigin?: string | (() => string) } = {},

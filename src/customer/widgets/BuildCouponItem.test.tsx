@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
 import { setDevice } from '../../platform/device';
-import { translate } from '../../platform/i18n';
+import { translate, type TextKey } from '../../platform/i18n';
 import { setLogSink } from '../../platform/log/log';
 import * as notices from '../../platform/notices/notices';
 import { FakeDevice } from '../../testing/fakeDevice';
@@ -141,7 +141,7 @@ describe('the coupon sheet', () => {
     expect(field).toHaveValue('SAVE20');
   });
 
-  it.each<[string, string | null, string, string[]]>([
+  it.each<[string, string | null, TextKey, string[]]>([
     ['an empty code', '', 'couponValidation', []],
     ['an absent code', null, 'couponValidation', []],
     ['a code of blanks', '   ', 'couponValidation', []],

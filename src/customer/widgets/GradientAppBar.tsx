@@ -15,9 +15,6 @@ export interface GradientAppBarProps {
   leading?: ReactNode;
 }
 
-/** The height the bar announces to the screen that hosts it. */
-export const GRADIENT_APP_BAR_PREFERRED_HEIGHT = 61;
-
 export function GradientAppBar({ title, height = 55, leading }: GradientAppBarProps) {
   const ctx = useAppContext();
   return (

@@ -41,7 +41,7 @@ export function cornerRadius(t: number): number {
 export type Curve = (t: number) => number;
 
 /** A CSS-style cubic Bézier easing from (0,0) to (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (p1: number, p2: number, s: number) =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   return (t) => {

@@ -22,7 +22,7 @@ import {
 import { cssColor, type Argb } from './MyColors';
 import './CustomButtonAnimation.css';
 
-export { ButtonState, lerpWidth } from './ButtonAnimationController';
+export { ButtonState } from './ButtonAnimationController';
 
 /** What the owner of an animated button reaches through its key. */
 export interface CustomButtonState {

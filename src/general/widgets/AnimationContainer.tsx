@@ -15,7 +15,7 @@ export interface AnimationContainerProps {
 }
 
 /** Items of a list enter one after another: each waits a sixth of the duration per place. */
-export function entryDelay(index: number, duration: number): number {
+function entryDelay(index: number, duration: number): number {
   return index * Math.floor(duration / 6);
 }
 

@@ -1,7 +1,7 @@
 import './widgets.css';
 
 /** The picture is drawn for a pixel ratio of 3: 540 × 180 shown at 180 × 60. */
-export const HEADER_LOGO_SIZE = { width: 180, height: 60 } as const;
+const HEADER_LOGO_SIZE = { width: 180, height: 60 } as const;
 
 export function HeaderLogo() {
   return (

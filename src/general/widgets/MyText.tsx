@@ -24,7 +24,7 @@ const PURE_BLACK: Argb = 0xff000000;
 /** A fixed factor, not the system's text scale. */
 const TEXT_SCALE = 1.1;
 
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
@@ -36,7 +36,7 @@ export function textOf(value: unknown): string {
 }
 
 /** The font size a text gets, before the fixed text scale. */
-export function myTextSize(language: string, size: number | undefined): number {
+function myTextSize(language: string, size: number | undefined): number {
   if (language === 'ar') return size ?? 16;
   return size === undefined ? 16 : size + 2;
 }

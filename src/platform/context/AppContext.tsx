@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { translate } from '../i18n/i18n';
+import { translate, type TextKey } from '../i18n/i18n';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import type { HolderScope, HolderType } from '../state/HolderScope';
 
@@ -7,7 +7,7 @@ import type { HolderScope, HolderType } from '../state/HolderScope';
 export interface AppContext {
   read<T>(type: HolderType<T>): T;
   readonly navigator: AppNavigator;
-  t(key: string): string;
+  t(key: TextKey): string;
 }
 
 export function makeAppContext(scope: HolderScope, navigator: AppNavigator): AppContext {

@@ -1,9 +1,13 @@
 import i18next, { type i18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
+import type enUS from '../../assets/langs/en-US.json';
 
 export type AppLocale = 'ar-EG' | 'en-US';
-export type Translations = Record<string, string>;
+type Translations = Record<string, string>;
+
+/** A key of the translation files; the English file is the reference, and a test holds the Arabic one to it. */
+export type TextKey = keyof typeof enUS;
 
 export interface LocalizationOptions {
   resources: Record<AppLocale, Translations>;
@@ -17,7 +21,7 @@ function languageOf(locale: string): string {
   return locale.split('-')[0] ?? locale;
 }
 
-export function directionOf(locale: string): 'rtl' | 'ltr' {
+function directionOf(locale: string): 'rtl' | 'ltr' {
   return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
 }
 
@@ -58,7 +62,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
 }
 
 /** A translation outside React (controllers, notices); `values` fill its {{name}} places. */
-export function translate(key: string, values?: Record<string, string>): string {
+export function translate(key: TextKey, values?: Record<string, string>): string {
   return values === undefined ? instance.t(key) : instance.t(key, values);
 }
 
@@ -67,7 +71,7 @@ export interface LocaleInfo {
   /** The language part of the locale: "ar" or "en". */
   language: string;
   dir: 'rtl' | 'ltr';
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
 }
 
 export function useLocale(): LocaleInfo {

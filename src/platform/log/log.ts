@@ -22,7 +22,7 @@ export function registerSecret(value: string): void {
   if (value.length > KEEP) secrets.add(value);
 }
 
-export function maskSecrets(line: string): string {
+function maskSecrets(line: string): string {
   let out = line;
   for (const secret of secrets) {
     if (out.includes(secret)) out = out.split(secret).join(`${secret.slice(0, KEEP)}…`);

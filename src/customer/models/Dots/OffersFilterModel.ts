@@ -14,7 +14,9 @@ export class OffersFilterModel {
    * The two price orders, labelled when the list is made. The translator is passed in because
    * records stay free of the localization layer.
    */
-  static getFilterCats(t: (key: string) => string): OffersFilterModel[] {
+  static getFilterCats(
+    t: (key: 'priceAscending' | 'priceDescending') => string,
+  ): OffersFilterModel[] {
     return [
       new OffersFilterModel({ name: t('priceAscending'), id: 1 }),
       new OffersFilterModel({ name: t('priceDescending'), id: 0 }),

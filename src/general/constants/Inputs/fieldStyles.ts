@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { MyColors, cssColor, withOpacity, type Argb } from '../MyColors';
 
 /** The design's pure black and Material red; neither is in the palette. */
-export const PURE_BLACK: Argb = 0xff000000;
-export const STANDARD_RED: Argb = 0xfff44336;
+const PURE_BLACK: Argb = 0xff000000;
+const STANDARD_RED: Argb = 0xfff44336;
 /** Material's grey 500: the same value as the palette's grey. */
-export const STANDARD_GREY: Argb = MyColors.greyShades[500];
+const STANDARD_GREY: Argb = MyColors.greyShades[500];
 
 export interface FieldTextStyle {
   readonly fontFamily: string;
@@ -43,7 +43,7 @@ export function textCss(style: FieldTextStyle): CSSProperties {
   };
 }
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: Argb;
   readonly width: number;
 }

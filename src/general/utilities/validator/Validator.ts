@@ -7,7 +7,7 @@ export type ValidationResult = string | undefined;
  * Anchored at the start only: whatever follows a match is accepted. Inside the first bracket
  * `+-/` is a range (plus, comma, hyphen, dot, slash), not three characters.
  */
-export const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export const Validator = {
   validateEmpty(text: string): ValidationResult {

@@ -5,18 +5,18 @@ import {
   mdiSale,
   mdiTicketPercentOutline,
 } from '@mdi/js';
-import { useLocale } from '../../../../platform/i18n';
+import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
 import './home.css';
 
-export const HOME_TABS = [
+const HOME_TABS = [
   { label: 'home', icon: mdiHome },
   { label: 'offers', icon: mdiSale },
   { label: 'stores', icon: mdiTicketPercentOutline },
   { label: 'favorites', icon: mdiHeart },
   { label: 'more', icon: mdiDotsHorizontalCircleOutline },
-] as const;
+] as const satisfies readonly { label: TextKey; icon: string }[];
 
 export function BuildTabBarBody({
   index,

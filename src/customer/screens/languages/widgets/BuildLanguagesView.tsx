@@ -1,13 +1,13 @@
-import { useLocale } from '../../../../platform/i18n';
+import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { useCubit } from '../../../../platform/state';
 import { RadioChoices } from '../../../../platform/ui/Radio';
 import type { LanguagesData } from '../LanguagesData';
 import { BuildLangItem } from './BuildLangItem';
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { key: 'arabic', code: 'ar', flag: 'assets/images/saudi.png' },
   { key: 'english', code: 'en', flag: 'assets/images/amrica.png' },
-] as const;
+] as const satisfies readonly { key: TextKey; code: string; flag: string }[];
 
 export function BuildLanguagesView({ data }: { data: LanguagesData }) {
   const { t } = useLocale();

@@ -19,7 +19,7 @@ import './customDropDown.css';
 export const Mode = { BOTTOM_SHEET: 'BOTTOM_SHEET' } as const;
 export type Mode = (typeof Mode)[keyof typeof Mode];
 
-export interface SheetShape {
+interface SheetShape {
   /** Radius of the two top corners; the bottom ones are square. */
   readonly topRadius: number;
 }

@@ -9,7 +9,7 @@ import type { AdsModel } from '../../../../../models/AdsModel';
 import type { CustomerMainData } from '../CustomerMainData';
 import './customerMain.css';
 
-export const BANNER_INTERVAL_MS = 3000;
+const BANNER_INTERVAL_MS = 3000;
 
 /** The banners, and the search field under them. */
 export function BuildSwiper({ data, ads }: { data: CustomerMainData; ads: readonly AdsModel[] }) {

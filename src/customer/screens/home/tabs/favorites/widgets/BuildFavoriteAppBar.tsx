@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { BuildFavoriteView } from './BuildFavoriteView';
 import './favorites.css';
 
-export const EXPANDED_HEIGHT = 200;
+const EXPANDED_HEIGHT = 200;
 /** A toolbar's height and the selector's under it. */
-export const COLLAPSED_HEIGHT = 56 + 60;
+const COLLAPSED_HEIGHT = 56 + 60;
 
 /** The header's height once the list under it has scrolled so far. */
 export function headerHeight(scrolled: number): number {

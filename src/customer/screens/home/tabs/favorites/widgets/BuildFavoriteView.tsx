@@ -1,7 +1,7 @@
-import { useLocale } from '../../../../../../platform/i18n';
+import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import './favorites.css';
 
-export const FAVORITE_TABS = ['coupons', 'offers'] as const;
+export const FAVORITE_TABS = ['coupons', 'offers'] as const satisfies readonly TextKey[];
 
 /** The two-way selector under the header; the chosen kind sits on a filled pill. */
 export function BuildFavoriteView({

@@ -9,7 +9,7 @@ import {
   mdiStar,
 } from '@mdi/js';
 import { useAppContext } from '../../../../../../platform/context';
-import { useLocale } from '../../../../../../platform/i18n';
+import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import type { MoreData } from '../MoreData';
 import { BuildMoreItem } from './BuildMoreItem';
 import './more.css';
@@ -29,7 +29,7 @@ export function BuildMoreView({ data }: { data: MoreData }) {
     { key: 'repeatedQues', icon: mdiHelpCircleOutline, onTap: open('/repeated-questions') },
     { key: 'about', icon: mdiAlertCircleOutline, onTap: open('/About') },
     { key: 'terms', icon: mdiNoteTextOutline, onTap: open('/Terms') },
-  ];
+  ] satisfies { key: TextKey; icon: string; onTap: () => void }[];
   return (
     <ul className="more-view">
       {rows.map((row) => (

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAppContext } from '../../../../../../platform/context';
-import { translate } from '../../../../../../platform/i18n';
+import { translate, type TextKey } from '../../../../../../platform/i18n';
 import { useScreenData } from '../../../../../../platform/state';
 import { initTestLocalization } from '../../../../../../testing/localization';
 import { renderWithApp } from '../../../../../../testing/renderWithApp';
@@ -36,9 +36,9 @@ function renderRow() {
   }
   renderWithApp(<Row />);
   const user = userEvent.setup();
-  const field = (key: string) =>
+  const field = (key: TextKey) =>
     screen.getByRole('button', { name: new RegExp(`^${translate(key)}:`) });
-  const open = async (key: string) => {
+  const open = async (key: TextKey) => {
     await user.click(field(key));
     return screen.getByRole('dialog', { name: translate(key) });
   };

@@ -57,6 +57,64 @@ const layerZones = [
     from: screens,
     message: 'widgets import no screen',
   },
+  // Controllers and state holders reach the service only through a repository.
+  {
+    target: ['./src/**/*Data.ts', './src/**/*Cubit.ts', './src/**/*Bloc.ts'],
+    from: [
+      './src/general/utilities/http_helper',
+      './src/customer/resourses/CustomerMethods.ts',
+      './src/general/resources/GeneralHttpMethods.ts',
+    ],
+    message: 'controllers go through a repository',
+  },
+];
+
+// general/ uses customer/ only where the app's structure puts a shared piece in customer/: the
+// route table opens the shopper's screens; start-up and the first-run language choice load the
+// country list, which DataCubit holds and the first-run location choice offers; the social links
+// travel as customer records; the secondary screens wear the customer title bar.
+// Keys are files or folders under src/; values are files under src/customer/.
+const generalUsesOfCustomer = {
+  'general/utilities/routers': [
+    'screens/home/Home.tsx',
+    'screens/languages/Languages.tsx',
+    'screens/location/Location.tsx',
+    'screens/market_coupons/MarketCoupons.tsx',
+  ],
+  'general/utilities/utils_functions/startUp.ts': ['resourses/CustomerRepository.ts'],
+  'general/screens/select_lang/SelectLangData.ts': ['resourses/CustomerRepository.ts'],
+  'general/blocs/data_cubit': ['models/AllDataModel.ts'],
+  'general/screens/select_location': ['models/AllDataModel.ts'],
+  'general/resources': ['models/SocialModel.ts'],
+  'general/screens/complaints': ['models/SocialModel.ts', 'widgets/GradientAppBar.tsx'],
+  'general/widgets/BuildInfoScreen.tsx': ['widgets/GradientAppBar.tsx'],
+};
+
+// Tests may take any record as sample data.
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const filesOf = (path) => (/\.tsx?$/.test(path) ? `src/${path}` : `src/${path}/**`);
+const zonesWithGeneralUsing = (allowed) => [
+  ...layerZones,
+  {
+    target: './src/general',
+    from: './src/customer',
+    except: allowed.map((file) => `./${file}`),
+    message: 'general/ uses only the customer/ files listed in eslint.config.js',
+  },
+];
+const generalZones = [
+  {
+    files: ['src/general/**'],
+    ignores: [...tests, ...Object.keys(generalUsesOfCustomer).map(filesOf)],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zonesWithGeneralUsing([]) }] },
+  },
+  ...Object.entries(generalUsesOfCustomer).map(([importer, allowed]) => ({
+    files: [filesOf(importer)],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: zonesWithGeneralUsing(allowed) }],
+    },
+  })),
 ];
 
 export default tseslint.config(
@@ -97,6 +155,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  ...generalZones,
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

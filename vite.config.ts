@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: [
             'src/**/*.test.ts',
+            'eslint.config.test.ts',
             'service/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',

@@ -1,5 +1,5 @@
-import { readInteger, readObject, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readInteger, readObject, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** An advertisement banner of the coupons feed. */
 export class AdsModel {

@@ -1,7 +1,7 @@
 import { AdsModel } from './AdsModel';
 import { MarketModel } from './MarketModel';
-import { readBool, readInteger, readList, readObject, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readBool, readInteger, readList, readObject, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A country with its home data: its markets and its banners. */
 export class AllDataModel {

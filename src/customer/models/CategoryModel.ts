@@ -1,5 +1,5 @@
-import { readBool, readInteger, readObject, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readBool, readInteger, readObject, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A category of offers. */
 export class CategoryModel {

@@ -1,6 +1,6 @@
 import { CategoryModel } from './CategoryModel';
-import { readBool, readInteger, readList, readObject, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readBool, readInteger, readList, readObject, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A market (store) of the shopper's country. */
 export class MarketModel {

@@ -1,5 +1,5 @@
-import { readBool, readInteger, readObject, readReal, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readBool, readInteger, readObject, readReal, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A price offer for a product. */
 export class OffersModel {

@@ -1,5 +1,5 @@
-import { readInteger, readObject, readText } from './json';
-import type { JsonObject, RecordInit } from './json';
+import { readInteger, readObject, readText } from '../../general/models/json';
+import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A social-network link of the service's operator. */
 export class SocialModel {

@@ -9,8 +9,8 @@ import { OffersFilterModel } from './Dots/OffersFilterModel';
 import { MarketModel } from './MarketModel';
 import { OffersModel } from './OffersModel';
 import { SocialModel } from './SocialModel';
-import { DecodeError, decodeRecordList } from './json';
-import type { JsonObject, JsonValue } from './json';
+import { DecodeError, decodeRecordList } from '../../general/models/json';
+import type { JsonObject, JsonValue } from '../../general/models/json';
 
 type Kind = 'integer' | 'real' | 'text' | 'bool' | 'list';
 

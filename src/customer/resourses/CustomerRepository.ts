@@ -3,6 +3,9 @@ import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods, type FavouriteType } from './CustomerMethods';
 
+// Controllers name the favourite kinds through the repository, never the endpoint class.
+export type { FavouriteType };
+
 export interface OffersQuery {
   countryId?: number | null;
   currentPage?: number | null;

@@ -5,8 +5,7 @@ import { debugLog } from '../../platform/log/log';
 import type { Pager } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import type { FavouriteType } from '../resourses/CustomerMethods';
-import { CustomerRepository } from '../resourses/CustomerRepository';
+import { CustomerRepository, type FavouriteType } from '../resourses/CustomerRepository';
 
 /** The coupon share text, the same on every platform. */
 export function couponShareText(

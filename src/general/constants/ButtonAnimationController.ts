@@ -1,3 +1,5 @@
+import { Emitter } from '../../platform/state';
+
 /** The animated button's content. */
 export const ButtonState = { Idle: 'Idle', Busy: 'Busy' } as const;
 export type ButtonState = (typeof ButtonState)[keyof typeof ButtonState];
@@ -92,8 +94,8 @@ export class ButtonAnimationController {
   private progress = 0;
   private current: AnimationStatus = 'dismissed';
   private frame: number | null = null;
-  private readonly tickListeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly tickListeners = new Emitter();
+  private readonly statusListeners = new Emitter<AnimationStatus>();
 
   constructor(
     readonly duration: number,
@@ -132,17 +134,11 @@ export class ButtonAnimationController {
   }
 
   onTick(listener: () => void): () => void {
-    this.tickListeners.add(listener);
-    return () => {
-      this.tickListeners.delete(listener);
-    };
+    return this.tickListeners.subscribe(listener);
   }
 
   onStatus(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => {
-      this.statusListeners.delete(listener);
-    };
+    return this.statusListeners.subscribe(listener);
   }
 
   private run(target: 0 | 1): void {
@@ -177,12 +173,12 @@ export class ButtonAnimationController {
   }
 
   private emitTick(): void {
-    for (const listener of [...this.tickListeners]) listener();
+    this.tickListeners.emit();
   }
 
   private setStatus(status: AnimationStatus): void {
     if (status === this.current) return;
     this.current = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.emit(status);
   }
 }

@@ -1,5 +1,5 @@
-import { readBool, readInteger, readObject, readText } from '../../customer/models/json';
-import type { JsonObject, RecordInit } from '../../customer/models/json';
+import { readBool, readInteger, readObject, readText } from './json';
+import type { JsonObject, RecordInit } from './json';
 
 /** A question and answer of the FAQ. */
 export class QuestionModel {

@@ -11,7 +11,7 @@ import { useCubit } from '../../platform/state';
 import type { GenericCubit } from '../blocs/generic_cubit/GenericCubit';
 import { GenericInitialState } from '../blocs/generic_cubit/GenericState';
 import { LoadingDialog } from '../constants/ModaLs/LoadingDialog';
-import '../../customer/widgets/settingsScreen.css';
+import './settingsScreen.css';
 import './infoScreens.css';
 
 const InfoScroller = createContext<RefObject<HTMLElement | null>>({ current: null });

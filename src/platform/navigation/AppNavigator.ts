@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../log/log';
+import { Emitter } from '../state/Emitter';
 
 export interface PageEntry {
   /** Unique per opened page; a page keeps its key (and so its state) while covered. */
@@ -37,7 +38,7 @@ const noop = (): void => undefined;
 export class AppNavigator {
   private pages: readonly PageEntry[];
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter();
   /** Per page, the handlers in the order they were set; the newest answers (a sheet over its page). */
   private readonly backHandlers = new Map<number, BackHandler[]>();
   /** Names of the pushes asked for and not yet carried out, in order. */
@@ -60,10 +61,7 @@ export class AppNavigator {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   pushNamed(name: string, args?: unknown, options?: PushOptions): void {
@@ -159,7 +157,7 @@ export class AppNavigator {
     const alive = new Set(next.map((p) => p.key));
     for (const key of this.backHandlers.keys()) if (!alive.has(key)) this.backHandlers.delete(key);
     this.pages = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -2,6 +2,8 @@
 // Their timers live here, not in the view: nothing the pointer or the focus does can hold a
 // notice on screen longer than its time.
 
+import { Emitter } from '../state/Emitter';
+
 /** How long a notification stays, its fade-out included. */
 export const NOTIFICATION_MS = 3000;
 export const SIMPLE_TOAST_MS = 2500;
@@ -28,13 +30,13 @@ type Listener = () => void;
 type Kind = 'notification' | 'simple';
 
 let state: NoticesState = { notification: null, simple: null, sheetTop: null };
-const listeners = new Set<Listener>();
+const listeners = new Emitter();
 const timers: Record<Kind, ReturnType<typeof setTimeout>[]> = { notification: [], simple: [] };
 let nextId = 1;
 
 function publish(next: Partial<NoticesState>): void {
   state = { ...state, ...next };
-  for (const listener of [...listeners]) listener();
+  listeners.emit();
 }
 
 function clearTimers(kind: Kind): void {
@@ -109,19 +111,16 @@ export function noticesState(): NoticesState {
 }
 
 export function subscribeNotices(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 let overlayShown = false;
-const overlayListeners = new Set<Listener>();
+const overlayListeners = new Emitter();
 
 function setOverlay(shown: boolean): void {
   if (overlayShown === shown) return;
   overlayShown = shown;
-  for (const listener of [...overlayListeners]) listener();
+  overlayListeners.emit();
 }
 
 /** At most one overlay: showing it again keeps the one, and one dismiss removes it. */
@@ -138,8 +137,5 @@ export function isOverlayShown(): boolean {
 }
 
 export function subscribeOverlay(listener: Listener): () => void {
-  overlayListeners.add(listener);
-  return () => {
-    overlayListeners.delete(listener);
-  };
+  return overlayListeners.subscribe(listener);
 }

@@ -1,6 +1,8 @@
 // Paged lists: pages are asked for by key, appended with the key of the next page, or appended as
 // the last page. A refresh drops everything and asks for the first key again.
 
+import { Emitter } from '../state/Emitter';
+
 export type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | 'empty';
 
 export interface PagingState<T> {
@@ -24,8 +26,8 @@ export class PagingController<K, T> {
   private generationCount = 0;
   private revisionCount = 0;
   private snapshot: PagingState<T>;
-  private readonly requests = new Set<PageRequest<K>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly requests = new Emitter<K>();
+  private readonly listeners = new Emitter();
 
   constructor(private readonly firstPageKey: K) {
     this.nextKey = firstPageKey;
@@ -58,17 +60,11 @@ export class PagingController<K, T> {
   }
 
   addPageRequestListener(listener: PageRequest<K>): () => void {
-    this.requests.add(listener);
-    return () => {
-      this.requests.delete(listener);
-    };
+    return this.requests.subscribe(listener);
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   appendPage(newItems: readonly T[], nextPageKey: K): void {
@@ -104,8 +100,8 @@ export class PagingController<K, T> {
     if (key === null || this.last || this.pending !== null) return;
     this.pending = key;
     this.snapshot = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
-    for (const request of [...this.requests]) request(key);
+    this.listeners.emit();
+    this.requests.emit(key);
   }
 
   private makeSnapshot(): PagingState<T> {
@@ -118,6 +114,6 @@ export class PagingController<K, T> {
 
   private changed(): void {
     this.snapshot = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

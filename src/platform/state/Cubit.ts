@@ -1,6 +1,8 @@
 // A small state-holder base: one current state, listeners told after the current step of the
 // event loop, and one app-wide observer that sees every creation, change, error and close.
 
+import { Emitter } from './Emitter';
+
 export interface StateValue {
   /** The state's type name as the log shows it, value type included (e.g. `X<List<Y>>`). */
   readonly typeName: string;
@@ -57,9 +59,14 @@ export function setCubitObserver(next: CubitObserver | null): CubitObserver | nu
 
 export type Listener<S> = (state: S) => void;
 
+/**
+ * The one observable that notifies later: `emit` makes the new state current at once, and its
+ * listeners hear it on a microtask, after the code that emitted has run to its end. Every other
+ * observable of the app is an `Emitter` and tells its listeners before `emit` returns.
+ */
 export abstract class Cubit<S extends StateValue> implements HolderInfo {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Emitter<S>();
   private emitted = false;
   private closedFlag = false;
 
@@ -86,16 +93,13 @@ export abstract class Cubit<S extends StateValue> implements HolderInfo {
     this.current = next;
     this.emitted = true;
     queueMicrotask(() => {
-      for (const listener of [...this.listeners]) listener(next);
+      this.listeners.emit(next);
     });
   }
 
   /** Subscribes to new states; returns the unsubscribe function. */
   listen(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   addError(error: unknown): void {

@@ -1,3 +1,4 @@
 export * from './Cubit';
+export * from './Emitter';
 export * from './HolderScope';
 export { useCubit, useScreenData } from './useCubit';

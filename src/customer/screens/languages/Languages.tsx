@@ -5,7 +5,7 @@ import { useScreenData } from '../../../platform/state';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { LanguagesData } from './LanguagesData';
 import { BuildLanguagesView } from './widgets/BuildLanguagesView';
-import '../../widgets/settingsScreen.css';
+import '../../../general/widgets/settingsScreen.css';
 
 export function Languages() {
   const ctx = useAppContext();

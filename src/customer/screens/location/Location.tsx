@@ -5,7 +5,7 @@ import { useScreenData } from '../../../platform/state';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { LocationData } from './LocationData';
 import { BuildLocationForm } from './widgets/BuildLocationForm';
-import '../../widgets/settingsScreen.css';
+import '../../../general/widgets/settingsScreen.css';
 
 export function Location() {
   const ctx = useAppContext();

@@ -1,9 +1,11 @@
+import { Emitter } from '../../../platform/state';
+
 type Listener = () => void;
 
 /** The text of one field, readable and settable by its owner; the field redraws on a change. */
 export class TextFieldController {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter();
 
   constructor(text = '') {
     this.value = text;
@@ -20,7 +22,7 @@ export class TextFieldController {
   setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   clear(): void {
@@ -29,9 +31,6 @@ export class TextFieldController {
 
   /** Returns the function that removes the listener. */
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }

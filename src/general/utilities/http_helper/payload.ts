@@ -1,4 +1,4 @@
-import { decodeRecordList } from '../../../customer/models/json';
+import { decodeRecordList } from '../../models/json';
 import { debugLog } from '../../../platform/log/log';
 import type { Envelope } from './HttpHelper';
 

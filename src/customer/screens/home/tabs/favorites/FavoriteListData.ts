@@ -1,7 +1,6 @@
 import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
-import type { FavouriteType } from '../../../../resourses/CustomerMethods';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
 
 export const FAVORITES_PAGE_SIZE = 10;
 

@@ -1,0 +1,93 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The project's own configuration over small sources placed at real paths; only the layer rule
+// runs, so the sources need no type information and need not exist on disk.
+const eslint = new ESLint({
+  cwd: import.meta.dirname,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
+});
+
+async function layerMessages(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return (result?.messages ?? []).map((message) => message.message);
+}
+
+const http = 'general/utilities/http_helper';
+const controllerRule = 'controllers go through a repository';
+const generalRule = 'general/ uses only the customer/ files listed in eslint.config.js';
+
+describe('layer rules of the lint', { timeout: 30_000 }, () => {
+  it.each([
+    ['a shopper controller', 'customer/screens/market_coupons/ProbeData.ts', `${http}/HttpHelper`],
+    [
+      'a shopper controller',
+      'customer/screens/home/tabs/offers/ProbeData.ts',
+      `${http}/httpConfig`,
+    ],
+    ['a general controller', 'general/screens/about/ProbeData.ts', `${http}/payload`],
+    [
+      'a controller',
+      'customer/screens/location/ProbeData.ts',
+      'customer/resourses/CustomerMethods',
+    ],
+    ['a controller', 'general/screens/terms/ProbeData.ts', 'general/resources/GeneralHttpMethods'],
+    ['a screen holder', 'general/screens/login/login_cubit/ProbeCubit.ts', `${http}/HttpHelper`],
+    ['an app-wide holder', 'general/blocs/lang_bloc/ProbeBloc.ts', `${http}/HttpHelper`],
+  ])('fails on %s (%s) importing %s', async (_, file, imported) => {
+    expect(await layerMessages(`src/${file}`, importOf(file, imported))).toEqual([
+      expect.stringContaining(controllerRule),
+    ]);
+  });
+
+  it.each([
+    // Not listed at all.
+    ['general/screens/about/ProbeData.ts', 'customer/models/CouponModel'],
+    ['general/utilities/utils_functions/Probe.ts', 'customer/resourses/CustomerRepository'],
+    ['general/blocs/generic_cubit/Probe.ts', 'customer/models/AllDataModel'],
+    // Listed, but for another importer or another file.
+    ['general/widgets/Probe.tsx', 'customer/widgets/GradientAppBar'],
+    ['general/screens/complaints/Probe.tsx', 'customer/models/CouponModel'],
+    ['general/utilities/routers/Probe.tsx', 'customer/screens/home/tabs/offers/Offers'],
+  ])('fails on %s importing %s', async (file, imported) => {
+    expect(await layerMessages(`src/${file}`, importOf(file, imported))).toEqual([
+      expect.stringContaining(generalRule),
+    ]);
+  });
+
+  it('checks lazily loaded modules too, which only the route table may load', async () => {
+    const source = (up: string) =>
+      `export const load = () => import('${up}customer/screens/home/Home');\n`;
+    expect(
+      await layerMessages('src/general/utilities/main_data/Probe.ts', source('../../../')),
+    ).toEqual([expect.stringContaining(generalRule)]);
+    expect(
+      await layerMessages('src/general/utilities/routers/Probe.ts', source('../../../')),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['customer/screens/market_coupons/ProbeData.ts', 'customer/resourses/CustomerRepository'],
+    ['general/screens/about/ProbeData.ts', 'general/resources/GeneralRepository'],
+    ['customer/resourses/ProbeMethods.ts', `${http}/HttpHelper`],
+    ['general/utilities/utils_functions/startUp.ts', 'customer/resourses/CustomerRepository'],
+    ['general/utilities/utils_functions/startUp.ts', `${http}/httpConfig`],
+    ['general/screens/select_lang/SelectLangData.ts', 'customer/resourses/CustomerRepository'],
+    ['general/screens/complaints/ProbeData.ts', 'customer/models/SocialModel'],
+    ['general/screens/complaints/Probe.tsx', 'customer/widgets/GradientAppBar'],
+    ['general/utilities/routers/Probe.tsx', 'customer/screens/market_coupons/MarketCoupons'],
+    ['general/blocs/data_cubit/DataCubit.ts', 'customer/models/AllDataModel'],
+    ['general/utilities/http_helper/payload.ts', 'general/models/json'],
+    ['customer/models/Probe.ts', 'general/models/json'],
+    ['general/widgets/Probe.test.tsx', 'customer/models/CouponModel'],
+  ])('passes %s importing %s', async (file, imported) => {
+    expect(await layerMessages(`src/${file}`, importOf(file, imported))).toEqual([]);
+  });
+});
+
+/** An import of `imported` (a module under src/) written as the file at `file` would write it. */
+function importOf(file: string, imported: string): string {
+  const up = '../'.repeat(file.split('/').length - 1);
+  return `import * as probe from '${up}${imported}';\nexport { probe };\n`;
+}

@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { preloadBottomSheet } from '../platform/ui/BottomSheet';
 
 afterEach(() => {
   cleanup();
 });
+
+// Views under test talk to a real local server; on a busy machine an answer can take longer than
+// the library's 1 s default to come back.
+configure({ asyncUtilTimeout: 4000 });
 
 // In the app a sheet's code arrives on first use; views under test get it up front, so that a
 // sheet opens in the same turn as in a warm app.

@@ -13,7 +13,7 @@ async function prices(page: Page): Promise<number[]> {
 }
 
 for (const lang of ['en', 'ar'] as Lang[]) {
-  test(`offers in ${lang}: a market filter, both price orders and a favourite`, async ({
+  test(`offers in ${lang}: a market and category filter, both price orders and a favourite`, async ({
     page,
   }) => {
     const t = texts[lang];
@@ -41,6 +41,28 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         async () => new Set(await topRoute(page).locator('.offer-card-market').allTextContents()),
       )
       .toEqual(new Set([marketName]));
+
+    // A category of that market: the row names it, and the requests carry both choices.
+    const categoryField = topRoute(page).getByRole('button', {
+      name: new RegExp(t.selectCategory),
+    });
+    await expect(categoryField).toContainText(t.allCategory);
+    await categoryField.click();
+    const categories = page.getByRole('dialog');
+    await expect(categories.getByRole('radio').first()).toHaveAccessibleName(t.allCategory);
+    const category = categories.getByRole('radio').nth(1);
+    const categoryName = (await category.textContent())?.trim() ?? '';
+    await category.click();
+    const filtered = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/ListOffers') &&
+        /name="idCat"\r\n\r\n[1-9]\d*\r\n/.test(r.postData() ?? '') &&
+        /name="idMarket"\r\n\r\n[1-9]\d*\r\n/.test(r.postData() ?? ''),
+    );
+    await categories.getByRole('button', { name: t.save }).click();
+    await filtered;
+    await expect(categories).toBeHidden();
+    await expect(categoryField).toContainText(categoryName);
 
     // Descending.
     await topRoute(page)

@@ -148,6 +148,26 @@ describe('OffersData', () => {
     expect(data.categoryId).toBe(0);
   });
 
+  it.each([
+    { mark: 'setSelectMarket', holder: 'marketFilterCubit', at: 2, id: 8 },
+    { mark: 'setSelectCategory', holder: 'categoryFilterCubit', at: 2, id: 31 },
+    { mark: 'setSelectPrice', holder: 'priceFilterCubit', at: 1, id: 0 },
+  ] as const)(
+    '$mark publishes the id at that position; a position past the list changes nothing',
+    async ({ mark, holder, at, id }) => {
+      const data = feed();
+      data.setSelectMarket(1);
+      data.setMarketSearch(); // so that the categories hold more than "all"
+      await loaded(data);
+      const before = data[holder].state;
+      data[mark](9);
+      expect(data[holder].state).toBe(before);
+      data[mark](at);
+      expect(data[holder].state).not.toBe(before);
+      expect(data[holder].state.data.selectedId).toBe(id);
+    },
+  );
+
   it('applies a marked price order to the next page without a save, and a save restarts', async () => {
     const data = feed();
     data.pager.requestNext();

@@ -26,6 +26,20 @@ function decodeCountry(json: string): AllDataModel {
   }
 }
 
+/** What the three filter records share: the id of the marked entry, not its position. */
+export interface FilterModel {
+  selectedId: number;
+}
+
+/** One filter of the offers row: its holder, its entries, and what saving its mark changes. */
+export interface OffersFilterRow<F extends FilterModel> {
+  /** Read when used: some holders are made after the rows. */
+  readonly holder: () => GenericCubit<F>;
+  readonly entries: (filter: F) => readonly { id: number | null; name: string | null }[];
+  /** Copies the mark to where requests read it, before the list restarts. */
+  readonly save: (filter: F) => void;
+}
+
 /**
  * The offers feed. The market and category sent with requests change only when their sheet is
  * saved; the price order is read from its holder at every request, so a mark alone applies.
@@ -97,52 +111,76 @@ export class OffersData {
     this.pager.refresh();
   }
 
-  setSelectMarket(index: number): void {
-    const filter = this.marketFilterCubit.state.data;
-    const market = filter.markets[index];
-    if (!market) return;
-    filter.selectedId = market.id ?? 0;
-    this.marketFilterCubit.onUpdateData(filter);
+  /** The market filter: saving sends its mark and offers its categories, headed by "all". */
+  readonly marketRow: OffersFilterRow<FilterMarketsModel> = {
+    holder: () => this.marketFilterCubit,
+    entries: (filter) => filter.markets,
+    save: (filter) => {
+      this.marketId = filter.selectedId;
+      const market = filter.markets.find((m) => m.id === this.marketId);
+      // The market's own list, changed in place: a later save finds its "all" entry again.
+      const list = market?.listCategories ?? [];
+      for (let i = list.length - 1; i >= 0; i--) if (list[i]?.id === 0) list.splice(i, 1);
+      list.unshift(this.allCategory());
+      this.categoryId = list[0]?.id ?? 0;
+      const categories = list.filter((c): c is CategoryModel => c !== null);
+      this.categoryFilterCubit.onUpdateData(new FilterCategoryModel({ categories, selectedId: 0 }));
+    },
+  };
+
+  readonly categoryRow: OffersFilterRow<FilterCategoryModel> = {
+    holder: () => this.categoryFilterCubit,
+    entries: (filter) => filter.categories,
+    save: (filter) => {
+      this.categoryId = filter.selectedId;
+    },
+  };
+
+  /** Requests read the price order from its holder, so saving only restarts the list. */
+  readonly priceRow: OffersFilterRow<FilterPriceModel> = {
+    holder: () => this.priceFilterCubit,
+    entries: (filter) => filter.prices,
+    save: () => undefined,
+  };
+
+  /** Marks the entry at `index` of a filter; nothing is sent until the filter is saved. */
+  markFilter<F extends FilterModel>(row: OffersFilterRow<F>, index: number): void {
+    const holder = row.holder();
+    const filter = holder.state.data;
+    const entry = row.entries(filter)[index];
+    if (!entry) return;
+    filter.selectedId = entry.id ?? 0;
+    holder.onUpdateData(filter);
   }
 
-  /** Saves the marked market; its categories become the choice, headed by "all". */
-  setMarketSearch(): void {
-    const filter = this.marketFilterCubit.state.data;
-    this.marketId = filter.selectedId;
-    const market = filter.markets.find((m) => m.id === this.marketId);
-    // The market's own list, changed in place: a later save finds its "all" entry again.
-    const list = market?.listCategories ?? [];
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.id === 0) list.splice(i, 1);
-    list.unshift(this.allCategory());
-    this.categoryId = list[0]?.id ?? 0;
-    const categories = list.filter((c): c is CategoryModel => c !== null);
-    this.categoryFilterCubit.onUpdateData(new FilterCategoryModel({ categories, selectedId: 0 }));
+  /** Applies a filter's mark and restarts the list at page 1. */
+  saveFilter<F extends FilterModel>(row: OffersFilterRow<F>): void {
+    row.save(row.holder().state.data);
     this.pager.refresh();
+  }
+
+  setSelectMarket(index: number): void {
+    this.markFilter(this.marketRow, index);
+  }
+
+  setMarketSearch(): void {
+    this.saveFilter(this.marketRow);
   }
 
   setSelectCategory(index: number): void {
-    const filter = this.categoryFilterCubit.state.data;
-    const category = filter.categories[index];
-    if (!category) return;
-    filter.selectedId = category.id ?? 0;
-    this.categoryFilterCubit.onUpdateData(filter);
+    this.markFilter(this.categoryRow, index);
   }
 
   setCategorySearch(): void {
-    this.categoryId = this.categoryFilterCubit.state.data.selectedId;
-    this.pager.refresh();
+    this.saveFilter(this.categoryRow);
   }
 
   setSelectPrice(index: number): void {
-    const filter = this.priceFilterCubit.state.data;
-    const price = filter.prices[index];
-    if (!price) return;
-    filter.selectedId = price.id;
-    this.priceFilterCubit.onUpdateData(filter);
+    this.markFilter(this.priceRow, index);
   }
 
   showPriceFilteredOffers(): void {
-    this.pager.refresh();
+    this.saveFilter(this.priceRow);
   }
 
   addToFav(id: number | null, index: number): Promise<void> {

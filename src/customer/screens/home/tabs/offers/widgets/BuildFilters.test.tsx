@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useAppContext } from '../../../../../../platform/context';
 import { translate, type TextKey } from '../../../../../../platform/i18n';
+import { captureLog } from '../../../../../../platform/log/log';
 import { useScreenData } from '../../../../../../platform/state';
 import { initTestLocalization } from '../../../../../../testing/localization';
 import { renderWithApp } from '../../../../../../testing/renderWithApp';
@@ -63,18 +64,52 @@ describe('BuildFilters', () => {
     expect(entries(await open('selectCategory'))).toEqual([`*${translate('allCategory')}`]);
   });
 
-  it('shows a market marked and closed by the cross, without sending it; reopening shows the mark', async () => {
-    const { user, field, open, data } = renderRow();
-    let sheet = await open('selectMarket');
-    await user.click(within(sheet).getByRole('radio', { name: 'Shop' }));
-    expect(entries(sheet)).toEqual([translate('allMarkets'), '*Shop', 'Empty']);
-    await user.click(within(sheet).getByRole('button', { name: translate('close') }));
-    await closed();
-    expect(field('selectMarket')).toHaveTextContent('Shop');
-    expect(data().marketId).toBe(0);
-    sheet = await open('selectMarket');
-    expect(entries(sheet)).toEqual([translate('allMarkets'), '*Shop', 'Empty']);
-  });
+  // What each field sends with requests, unsaved and saved: the price order is read at every
+  // request, so its mark alone already applies.
+  const rows: {
+    key: TextKey;
+    entry: () => string;
+    sent: (d: OffersData) => number;
+    saved: number;
+    unsaved?: number;
+  }[] = [
+    { key: 'selectMarket', entry: () => 'Shop', sent: (d) => d.marketId, saved: 7 },
+    { key: 'selectCategory', entry: () => 'Phones', sent: (d) => d.categoryId, saved: 30 },
+    {
+      key: 'selectPriceType',
+      entry: () => translate('priceDescending'),
+      sent: (d) => d.priceFilterCubit.state.data.selectedId,
+      saved: 0,
+      unsaved: 0,
+    },
+  ];
+  it.each(rows)(
+    '$key: a mark shows in the row at once and survives the cross; "save" sends it',
+    async ({ key, entry, sent, saved, unsaved = 0 }) => {
+      const { user, field, open, data } = renderRow();
+      if (key === 'selectCategory') {
+        // Only a saved market offers categories beyond "all".
+        act(() => {
+          data().setSelectMarket(1);
+          data().setMarketSearch();
+        });
+      }
+      const name = entry();
+      let sheet = await open(key);
+      await user.click(within(sheet).getByRole('radio', { name }));
+      expect(within(sheet).getByRole('radio', { checked: true })).toHaveTextContent(name);
+      await user.click(within(sheet).getByRole('button', { name: translate('close') }));
+      await closed();
+      expect(field(key)).toHaveTextContent(name);
+      expect(sent(data())).toBe(unsaved);
+      sheet = await open(key);
+      expect(within(sheet).getByRole('radio', { checked: true })).toHaveTextContent(name);
+      await user.click(within(sheet).getByRole('button', { name: translate('save') }));
+      await closed();
+      expect(field(key)).toHaveTextContent(name);
+      expect(sent(data())).toBe(saved);
+    },
+  );
 
   it.each([
     ['Shop', ['*allCategory', 'Phones'], 7],
@@ -94,13 +129,19 @@ describe('BuildFilters', () => {
     },
   );
 
-  it('saves a price order from a sheet built afresh, showing it in the row', async () => {
-    const { user, field, open, data } = renderRow();
-    const sheet = await open('selectPriceType');
-    await user.click(within(sheet).getByRole('radio', { name: translate('priceDescending') }));
-    await user.click(within(sheet).getByRole('button', { name: translate('save') }));
-    await closed();
-    expect(field('selectPriceType')).toHaveTextContent(translate('priceDescending'));
-    expect(data().priceFilterCubit.state.data.selectedId).toBe(0);
+  it('writes the marked category to the log each time its field draws', async () => {
+    const { user, open, data } = renderRow();
+    const log = captureLog();
+    try {
+      act(() => {
+        data().setSelectMarket(1);
+        data().setMarketSearch();
+      });
+      const sheet = await open('selectCategory');
+      await user.click(within(sheet).getByRole('radio', { name: 'Phones' }));
+      expect(log.lines.filter((l) => l.startsWith('_________'))).toContain('_________30');
+    } finally {
+      log.stop();
+    }
   });
 });

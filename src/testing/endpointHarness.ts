@@ -4,13 +4,14 @@ import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
 import { dropPrefetched } from '../general/utilities/http_helper/HttpHelper';
 import { configureHttp } from '../general/utilities/http_helper/httpConfig';
 import { MainData } from '../general/utilities/main_data/MainData';
-import { Routes } from '../general/utilities/routers/AppRouter';
+import { Routes } from '../general/utilities/routers/Routes';
 import { makeAppContext, type AppContext } from '../platform/context';
 import { AppNavigator, setRootNavigator } from '../platform/navigation';
 import * as notices from '../platform/notices/notices';
 import { ResponseCache, setResponseCache } from '../platform/storage';
 import { HolderScope } from '../platform/state';
 import { initTestLocalization } from './localization';
+import { testRoutes } from './testRoutes';
 import { TestServer } from './testServer';
 
 export interface Harness {
@@ -42,11 +43,7 @@ export function setUpEndpointHarness(lang = 'en', deviceId = 'device-123'): Harn
     harness.toasts = [];
     vi.spyOn(notices, 'showNotification').mockImplementation((t) => harness.toasts.push(t));
     undo = setResponseCache(new ResponseCache(null));
-    const navigator = new AppNavigator(
-      Object.fromEntries(Object.values(Routes).map((name) => [name, () => null])),
-      '/',
-      { exitApp: () => undefined },
-    );
+    const navigator = new AppNavigator(testRoutes(), Routes.splash, { exitApp: () => undefined });
     setRootNavigator(navigator);
     const scope = new HolderScope(MainData.providers());
     scope.read(LangCubit).onChangeLanguage(lang);

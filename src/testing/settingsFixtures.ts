@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { AllDataModel } from '../customer/models/AllDataModel';
+import type { RouteName } from '../general/utilities/routers/Routes';
 import { setLocale } from '../platform/i18n';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/storage';
 import { setUpEndpointHarness } from './endpointHarness';
@@ -37,7 +38,7 @@ export function setUpSettings() {
     await setLocale('ar-EG');
   });
   const routes = () => h.navigator.stack.map((p) => p.name);
-  async function stack(...names: string[]) {
+  async function stack(...names: RouteName[]) {
     for (const name of names) {
       h.navigator.pushNamed(name);
       await turn();

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { cssColor, type Argb } from '../constants/MyColors';
+import { fontFor } from '../constants/fonts';
 import './widgets.css';
 
 export interface MyTextProps {
@@ -41,7 +42,7 @@ function myTextSize(language: string, size: number | undefined): number {
   return size === undefined ? 16 : size + 2;
 }
 
-/** The app's only text style: Cairo in Arabic, Roboto otherwise. */
+/** The app's only text style. */
 export function MyText({
   title,
   color = PURE_BLACK,
@@ -58,7 +59,7 @@ export function MyText({
   const arabic = language === 'ar';
   const fontSize = myTextSize(language, size) * TEXT_SCALE;
   const style: CSSProperties = {
-    fontFamily: arabic ? 'Cairo, sans-serif' : 'Roboto, sans-serif',
+    fontFamily: fontFor(language),
     fontSize: `${String(fontSize)}px`,
     lineHeight: lineHeight ?? (arabic ? undefined : 1.4),
     color: cssColor(color),

@@ -1,24 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteTable } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
 
-const names = [
-  '/',
-  '/select-lang',
-  '/select-location',
-  '/Home',
-  '/Location',
-  '/Languages',
-  '/Login',
-];
-const routes: RouteTable = Object.fromEntries(names.map((n) => [n, () => null]));
+const blank = () => null;
+const routes = {
+  '/': blank,
+  '/select-lang': blank,
+  '/select-location': blank,
+  '/Home': blank,
+  '/Location': blank,
+  '/Languages': blank,
+  '/Login': blank,
+};
+type Name = keyof typeof routes;
+type Routes = Record<Name, unknown>;
 
-function navigatorWith(stack: string[]) {
+function navigatorWith(stack: Name[]) {
   const exits = vi.fn();
-  const nav = new AppNavigator(routes, stack[0] ?? '/', { exitApp: exits });
+  const nav = new AppNavigator<Routes>(routes, stack[0] ?? '/', { exitApp: exits });
   return { nav, exits, ready: build(nav, stack.slice(1)) };
 }
 
-async function build(nav: AppNavigator, rest: string[]) {
+async function build(nav: AppNavigator<Routes>, rest: Name[]) {
   for (const name of rest) {
     nav.pushNamed(name);
     await turn();
@@ -26,7 +28,7 @@ async function build(nav: AppNavigator, rest: string[]) {
 }
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const namesOf = (nav: AppNavigator) => nav.stack.map((p) => p.name);
+const namesOf = (nav: AppNavigator<Routes>) => nav.stack.map((p) => p.name);
 
 describe('AppNavigator', () => {
   it('carries out a push on a later turn and a pop at once', async () => {
@@ -52,7 +54,7 @@ describe('AppNavigator', () => {
     expect(nav.hasRoute('/Login')).toBe(false);
   });
 
-  it.each([
+  it.each<{ from: Name[]; left: Name[] }>([
     {
       from: ['/', '/select-lang', '/select-location', '/Home', '/Location'],
       left: ['/', '/select-lang', '/select-location', '/Home'],
@@ -90,6 +92,7 @@ describe('AppNavigator', () => {
 
   it('ignores a name outside the table and never pops the last page', async () => {
     const { nav } = navigatorWith(['/']);
+    // @ts-expect-error: only an untyped caller can get a wrong name this far
     nav.pushNamed('/home');
     await turn();
     nav.pop();

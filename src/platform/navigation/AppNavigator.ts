@@ -16,11 +16,29 @@ export interface PushOptions {
   readonly animate?: boolean;
 }
 
-export type RouteBuilder = ((args: unknown) => ReactNode) & {
+/**
+ * The app's routes: each name with the arguments its page is opened with (`undefined`: none).
+ * Empty here; the app's route table adds its entries by declaration merging, so that the navigator
+ * everyone is handed (the app's context, the root navigator) knows them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredRoutes {}
+
+export type RouteName<M> = Extract<keyof M, string>;
+
+export type RouteBuilder<A = unknown> = ((args: A) => ReactNode) & {
   /** Fetches and runs the screen's code ahead of its opening, when it is loaded apart. */
   readonly preload?: () => Promise<unknown>;
 };
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+/** A builder for every name of the map, given that name's arguments. */
+export type RouteTable<M = RegisteredRoutes> = { readonly [K in keyof M]: RouteBuilder<M[K]> };
+
+/** The arguments of a route, which may be left out when the route takes none. */
+type ArgsOf<A> = undefined extends A ? [args?: A] : [args: A];
+type PushRest<A> = undefined extends A
+  ? [args?: A, options?: PushOptions]
+  : [args: A, options?: PushOptions];
+
 export type BackHandler = () => void;
 
 export interface NavigatorHost {
@@ -35,7 +53,7 @@ const noop = (): void => undefined;
  * A stack of named pages. A push by name is carried out on a later turn of the event loop, a pop
  * at once: a pop asked for right after a push closes the page that was on top before the push.
  */
-export class AppNavigator {
+export class AppNavigator<M extends object = RegisteredRoutes> {
   private pages: readonly PageEntry[];
   private nextKey = 1;
   private readonly listeners = new Emitter();
@@ -45,8 +63,8 @@ export class AppNavigator {
   private readonly pending: string[] = [];
 
   constructor(
-    readonly routes: RouteTable,
-    initialRoute: string,
+    private readonly routes: RouteTable<M>,
+    initialRoute: RouteName<M>,
     private readonly host: NavigatorHost,
   ) {
     this.pages = [this.entry(initialRoute, undefined)];
@@ -64,7 +82,7 @@ export class AppNavigator {
     return this.listeners.subscribe(listener);
   }
 
-  pushNamed(name: string, args?: unknown, options?: PushOptions): void {
+  pushNamed<K extends RouteName<M>>(name: K, ...[args, options]: PushRest<M[K]>): void {
     this.later(name, () => {
       this.replaceStack([...this.pages, this.entry(name, args, options?.animate === false)]);
     });
@@ -74,7 +92,11 @@ export class AppNavigator {
    * Opens `name` and removes every page above the newest page named `anchor`; with no such page,
    * every earlier page goes.
    */
-  pushNamedAndRemoveUntil(name: string, anchor: string, args?: unknown): void {
+  pushNamedAndRemoveUntil<K extends RouteName<M>>(
+    name: K,
+    anchor: RouteName<M>,
+    ...[args]: ArgsOf<M[K]>
+  ): void {
     this.later(name, () => {
       let keep = 0;
       for (let i = this.pages.length - 1; i >= 0; i--) {
@@ -104,13 +126,18 @@ export class AppNavigator {
    * Settles once the code of the route's screen is loaded, so that opening it draws it at once;
    * never fails (a screen that could not load tries again when it opens).
    */
-  preload(name: string): Promise<void> {
-    const load = Object.hasOwn(this.routes, name) ? this.routes[name]?.preload : undefined;
+  preload(name: RouteName<M>): Promise<void> {
+    const load = this.builder(name)?.preload;
     return load ? load().then(noop, noop) : Promise.resolve();
   }
 
+  /** Draws a page of the stack with the arguments it was opened with. */
+  build(page: PageEntry): ReactNode {
+    return this.builder(page.name)?.(page.args) ?? null;
+  }
+
   /** Whether a page of that name is on the stack or about to be pushed onto it. */
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName<M>): boolean {
     return this.pending.includes(name) || this.pages.some((p) => p.name === name);
   }
 
@@ -141,8 +168,18 @@ export class AppNavigator {
     return still ? { key, name, args, still } : { key, name, args };
   }
 
+  /**
+   * The builder of a name; the pages' arguments were checked against the map when they were
+   * pushed, so the builder is handed them as they are.
+   */
+  private builder(name: string): RouteBuilder | undefined {
+    const table: Readonly<Record<string, RouteBuilder<never> | undefined>> = this.routes;
+    return Object.hasOwn(table, name) ? (table[name] as RouteBuilder) : undefined;
+  }
+
   private later(name: string, apply: () => void): void {
-    if (!Object.hasOwn(this.routes, name)) {
+    // Only a name that got past the compiler (an untyped caller) can miss.
+    if (!this.builder(name)) {
       debugLog(`navigator: no route named ${name}`);
       return;
     }

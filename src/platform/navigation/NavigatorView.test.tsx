@@ -25,9 +25,12 @@ function Args() {
   return <p>args {JSON.stringify(usePageArgs())}</p>;
 }
 
+/** Any name: each test adds its own pages. */
+type Pages = Record<string, unknown>;
+
 function setup(extra: Record<string, () => React.ReactNode> = {}) {
   const exitApp = vi.fn();
-  const navigator = new AppNavigator(
+  const navigator = new AppNavigator<Pages>(
     { '/': () => <Counter label="first" />, '/second': () => <Args />, ...extra },
     '/',
     { exitApp },
@@ -36,7 +39,7 @@ function setup(extra: Record<string, () => React.ReactNode> = {}) {
   return { navigator, exitApp };
 }
 
-const push = async (navigator: AppNavigator, name: string, args?: unknown) => {
+const push = async (navigator: AppNavigator<Pages>, name: string, args?: unknown) => {
   await act(async () => {
     navigator.pushNamed(name, args);
     await new Promise((r) => setTimeout(r, 0));

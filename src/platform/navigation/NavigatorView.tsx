@@ -18,7 +18,7 @@ interface PageInfo {
 }
 
 const PageContext = createContext<PageInfo | null>(null);
-const NavigatorContext = createContext<AppNavigator | null>(null);
+const NavigatorContext = createContext<Pick<AppNavigator, 'setBackHandler'> | null>(null);
 const EXIT_MS = 250;
 
 /** The arguments the current page was opened with. */
@@ -46,11 +46,11 @@ export function useBackHandler(handler: BackHandler): void {
   }, [navigator, page]);
 }
 
-export function NavigatorView({
+export function NavigatorView<M extends object>({
   navigator,
   transition,
 }: {
-  navigator: AppNavigator;
+  navigator: AppNavigator<M>;
   transition: PageTransition;
 }) {
   const stack = useSyncExternalStore(
@@ -105,7 +105,7 @@ export function NavigatorView({
   );
 }
 
-function Page({
+function Page<M extends object>({
   entry,
   isTop,
   state,
@@ -114,10 +114,10 @@ function Page({
   entry: PageEntry;
   isTop: boolean;
   state: 'still' | 'enter' | 'exit';
-  navigator: AppNavigator;
+  navigator: AppNavigator<M>;
 }) {
   // Built once per opening: the page keeps its state while covered.
-  const [node] = useState(() => navigator.routes[entry.name]?.(entry.args) ?? null);
+  const [node] = useState(() => navigator.build(entry));
   const [info, setInfo] = useState<PageInfo>({ entry, isTop });
   if (info.isTop !== isTop) setInfo({ entry, isTop });
   const className = state === 'still' ? 'nav-page' : `nav-page nav-${state}`;

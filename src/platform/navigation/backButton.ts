@@ -5,7 +5,10 @@ import type { AppNavigator } from './AppNavigator';
  * Routes the system back key and the browser's back button to the navigator. In a browser one
  * guard entry is kept in the history so that "back" reaches the app instead of leaving the page.
  */
-export function installBackButton(navigator: AppNavigator, dev: Device): () => void {
+export function installBackButton(
+  navigator: Pick<AppNavigator, 'handleBack'>,
+  dev: Device,
+): () => void {
   const offKey = dev.onBackKey(() => {
     navigator.handleBack();
   });

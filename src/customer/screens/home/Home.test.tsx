@@ -127,7 +127,8 @@ describe('More', () => {
       en.about,
       en.terms,
     ]);
-    const push = vi.spyOn(navigator, 'pushNamed');
+    // Only asked for: an opened page would cover the rows still to be pressed.
+    const push = vi.spyOn(navigator, 'pushNamed').mockImplementation(() => undefined);
     for (const name of [
       'language',
       'location',

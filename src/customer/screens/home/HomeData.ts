@@ -1,6 +1,7 @@
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import type { AppContext } from '../../../platform/context';
 import { CustomerRepository } from '../../resourses/CustomerRepository';
+import { Routes } from '../../../general/utilities/routers/Routes';
 
 export const HOME_TAB_COUNT = 5;
 
@@ -15,7 +16,7 @@ export class HomeData {
     if (this.context.read(DataCubit).state.data.length === 0) {
       await new CustomerRepository(this.context).getAllData(true);
     }
-    this.context.navigator.pushNamed('/Location');
+    this.context.navigator.pushNamed(Routes.location);
   }
 
   /** The back key on the home screen leaves the app, whatever tab is shown. */

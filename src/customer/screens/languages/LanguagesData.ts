@@ -4,6 +4,7 @@ import { LangCubit } from '../../../general/blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
 import { Utils } from '../../../general/utilities/utils_functions/Utils';
 import type { AppContext } from '../../../platform/context';
+import { Routes } from '../../../general/utilities/routers/Routes';
 
 export class LanguagesData {
   /** The language marked on the screen; applied only by "saveChange". */
@@ -25,7 +26,7 @@ export class LanguagesData {
       // No country to reload the home data for: let the shopper choose one.
       LoadingDialog.dismissLoadingDialog();
       navigator.pop();
-      navigator.pushNamed('/Location');
+      navigator.pushNamed(Routes.location);
       return;
     }
     await Utils.setCurrentUserData(selected.id, this.context);

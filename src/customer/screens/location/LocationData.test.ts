@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import type { RouteName } from '../../../general/utilities/routers/Routes';
 import * as notices from '../../../platform/notices/notices';
 import { country, setUpSettings, turn } from '../../../testing/settingsFixtures';
 import { LocationData } from './LocationData';
@@ -21,7 +22,7 @@ describe('LocationData', () => {
     expect(h.ctx.read(DataCubit).state.data.map((c) => c.selected)).toEqual([true, false]);
   });
 
-  it.each([
+  it.each<[RouteName[], RouteName[]]>([
     [['/Home', '/Location'], ['/Home']],
     [
       ['/select-lang', '/select-location', '/Home', '/Location'],

@@ -5,6 +5,7 @@ import { markSelectedCountry } from '../../../general/utilities/utils_functions/
 import type { AppContext } from '../../../platform/context';
 import { openPreferences } from '../../../platform/storage';
 import type { AllDataModel } from '../../models/AllDataModel';
+import { Routes } from '../../../general/utilities/routers/Routes';
 
 export class LocationData {
   readonly imageCubit = new GenericCubit<string | null>(null, 'String?');
@@ -34,6 +35,6 @@ export class LocationData {
     const prefs = await openPreferences();
     await prefs.set('countryId', String(chosen.id)).catch(() => undefined);
     markSelectedCountry(this.context, chosen.id);
-    this.context.navigator.pushNamedAndRemoveUntil('/Home', '/select-location');
+    this.context.navigator.pushNamedAndRemoveUntil(Routes.home, Routes.selectLocation);
   }
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MyColors, cssColor, withOpacity, type Argb } from '../MyColors';
+import { fontFor, isEnglish } from '../fonts';
 
 /** The design's pure black and Material red; neither is in the palette. */
 const PURE_BLACK: Argb = 0xff000000;
@@ -13,16 +14,12 @@ export interface FieldTextStyle {
   readonly color: Argb;
 }
 
-function isEnglish(language: string): boolean {
-  // "en" and its old-style region forms.
-  return language.toLowerCase().split(/[-_]/)[0] === 'en';
-}
-
 /** Typed text and error text of every field; label, hint and value of the selection field. */
 export function typedTextStyle(language: string): FieldTextStyle {
+  const fontFamily = fontFor(language);
   return isEnglish(language)
-    ? { fontFamily: 'Roboto, sans-serif', fontSize: 16, color: MyColors.blackOpacity }
-    : { fontFamily: 'Cairo, sans-serif', fontSize: 14, color: PURE_BLACK };
+    ? { fontFamily, fontSize: 16, color: MyColors.blackOpacity }
+    : { fontFamily, fontSize: 14, color: PURE_BLACK };
 }
 
 /** The hint of the search-style field. */

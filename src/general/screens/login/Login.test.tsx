@@ -6,7 +6,8 @@ import { AuthInitial, AuthUpdated } from '../../blocs/auth_cubit/AuthState';
 import * as notices from '../../../platform/notices/notices';
 import { initTestLocalization, translations } from '../../../testing/localization';
 import { renderWithApp } from '../../../testing/renderWithApp';
-import { Login } from './Login';
+import { AppRouter } from '../../utilities/routers/AppRouter';
+import { Routes } from '../../utilities/routers/Routes';
 
 const en = translations['en-US'];
 let fetched: ReturnType<typeof vi.fn>;
@@ -22,12 +23,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** The login screen over another one, as an expired login leaves it. */
+/** The login screen over another one, as an expired login leaves it, through its real route. */
 async function openLogin() {
   const exitApp = vi.fn();
-  const app = renderWithApp(<p>Below</p>, { '/Login': () => <Login /> }, exitApp);
+  const app = renderWithApp(
+    <p>Below</p>,
+    { [Routes.login]: AppRouter.routes[Routes.login] },
+    exitApp,
+  );
   act(() => {
-    app.navigator.pushNamed('/Login');
+    app.navigator.pushNamed(Routes.login);
   });
   const phone = await screen.findByLabelText(en.phone);
   const password = screen.getByLabelText(en.password);

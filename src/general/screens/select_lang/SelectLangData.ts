@@ -1,6 +1,7 @@
 import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
 import type { AppContext } from '../../../platform/context';
 import { Utils } from '../../utilities/utils_functions/Utils';
+import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLangData {
   constructor(private readonly context: AppContext) {}
@@ -10,7 +11,7 @@ export class SelectLangData {
     await Utils.changeLanguage(lang, this.context);
     await new CustomerRepository(this.context).getAllData(false);
     void new CustomerRepository(this.context).getAllData(true);
-    this.context.navigator.pushNamed('/select-location');
+    this.context.navigator.pushNamed(Routes.selectLocation);
   }
 
   /** The first screen of the first run: back leaves the app. */

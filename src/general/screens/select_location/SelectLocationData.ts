@@ -4,6 +4,7 @@ import { openPreferences } from '../../../platform/storage';
 import { GenericCubit } from '../../blocs/generic_cubit/GenericCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { markSelectedCountry } from '../../utilities/utils_functions/startUp';
+import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLocationData {
   /** The chosen country's flag. */
@@ -30,6 +31,6 @@ export class SelectLocationData {
       LoadingDialog.showSimpleToast(this.context.t('enterCountry'));
       return;
     }
-    this.context.navigator.pushNamed('/Home');
+    this.context.navigator.pushNamed(Routes.home);
   }
 }

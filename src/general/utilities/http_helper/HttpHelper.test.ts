@@ -13,6 +13,8 @@ import {
 } from '../../../platform/storage';
 import { initTestLocalization, translations } from '../../../testing/localization';
 import { TestServer, refusedAddress } from '../../../testing/testServer';
+import { testRoutes } from '../../../testing/testRoutes';
+import { Routes } from '../routers/Routes';
 import { HttpHelper, dropPrefetched } from './HttpHelper';
 import { configureHttp } from './httpConfig';
 
@@ -42,7 +44,7 @@ beforeEach(() => {
   server.reply = () => ({ body: { key: 1, msg: 'done', data: [1] } });
   prefs = new MemoryPreferenceStore();
   prefs.values.set('deviceId', 'd').set('lang', 'en').set('countryId', '2');
-  navigator = new AppNavigator({ '/': () => null, '/Login': () => null }, '/', {
+  navigator = new AppNavigator(testRoutes(), Routes.splash, {
     exitApp: () => undefined,
   });
   toasts = [];

@@ -7,6 +7,7 @@ import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { deviceActions } from '../utils_functions/deviceActions';
 import { baseUrlProblem, httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
+import { Routes } from '../routers/Routes';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -132,7 +133,7 @@ export class HttpHelper {
 
   tokenExpired(): void {
     void deviceActions.clearSavedData();
-    rootNavigator()?.pushNamed('/Login');
+    rootNavigator()?.pushNamed(Routes.login);
   }
 
   _getHeader(): Record<string, string> {

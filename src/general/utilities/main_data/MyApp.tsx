@@ -11,6 +11,7 @@ import {
 import { NoticesLayer } from '../../../platform/notices';
 import { HolderScope } from '../../../platform/state';
 import { MyColors, cssColor } from '../../constants/MyColors';
+import { fontFor } from '../../constants/fonts';
 import { AppRouter } from '../routers/AppRouter';
 import { MainData, type AppTheme } from './MainData';
 import './app.css';
@@ -29,8 +30,8 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--color-black-opacity': cssColor(MyColors.blackOpacity),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),
-    // Texts outside MyText (fields, notices) follow its rule: Cairo in Arabic, Roboto otherwise.
-    '--font-family': `${language === 'ar' ? theme.fontFamily : 'Roboto'}, sans-serif`,
+    // Texts outside MyText (fields, notices) follow its font.
+    '--font-family': fontFor(language),
     '--font-subtitle-size': `${String(theme.subtitle.fontSize)}px`,
   } as CSSProperties;
 }

@@ -1,6 +1,8 @@
+import { isValidElement } from 'react';
 import { expect, it } from 'vitest';
-import { AppRouter, Routes } from './AppRouter';
+import { AppRouter } from './AppRouter';
 import { MarketCouponsArguments } from './MarketCouponsArguments';
+import { Routes } from './Routes';
 
 it('names the twelve routes exactly, and starts at the splash page', () => {
   expect(Object.values(Routes)).toEqual([
@@ -22,15 +24,10 @@ it('names the twelve routes exactly, and starts at the splash page', () => {
   expect(Object.keys(AppRouter.routes).sort()).toEqual(Object.values(Routes).sort());
 });
 
-it.each([undefined, null, { name: 'x', id: 1 }, 'market'])(
-  'reads %j as empty market arguments',
-  (given) => {
-    const args = MarketCouponsArguments.from(given);
-    expect([args.name, args.id]).toEqual([null, null]);
-  },
-);
-
-it('passes real market arguments through', () => {
-  const args = new MarketCouponsArguments('Store', 7);
-  expect(MarketCouponsArguments.from(args)).toBe(args);
+it.each([
+  { given: undefined, props: { name: null, id: null } },
+  { given: new MarketCouponsArguments('Store', 7), props: { name: 'Store', id: 7 } },
+])('builds the market-coupons screen from $given', ({ given, props }) => {
+  const page = AppRouter.routes[Routes.marketCoupons](given);
+  expect(isValidElement(page) && page.props).toEqual(props);
 });

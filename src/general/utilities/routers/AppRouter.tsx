@@ -1,6 +1,7 @@
 import type { RouteTable } from '../../../platform/navigation';
 import { Splash } from '../../screens/splash/Splash';
 import { MarketCouponsArguments } from './MarketCouponsArguments';
+import { Routes, type RouteName } from './Routes';
 import { route, screen } from './lazyScreen';
 
 const SelectLang = screen(
@@ -31,24 +32,6 @@ const MarketCoupons = screen(
     (await import('../../../customer/screens/market_coupons/MarketCoupons')).MarketCoupons,
 );
 
-/** Route names, matched exactly (case included). */
-export const Routes = {
-  splash: '/',
-  login: '/Login',
-  terms: '/Terms',
-  about: '/About',
-  complaints: '/Complaints',
-  repeatedQuestions: '/repeated-questions',
-  selectLang: '/select-lang',
-  selectLocation: '/select-location',
-  home: '/Home',
-  languages: '/Languages',
-  marketCoupons: '/market-coupons',
-  location: '/Location',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 /** Every entry builds its screen anew each time it is opened. */
 export const AppRouter: { readonly initialRoute: RouteName; readonly routes: RouteTable } = {
   initialRoute: Routes.splash,
@@ -65,7 +48,7 @@ export const AppRouter: { readonly initialRoute: RouteName; readonly routes: Rou
     [Routes.languages]: () => <Languages />,
     [Routes.location]: () => <Location />,
     [Routes.marketCoupons]: (args) => {
-      const market = MarketCouponsArguments.from(args);
+      const market = args ?? new MarketCouponsArguments();
       return <MarketCoupons name={market.name} id={market.id} />;
     },
   },

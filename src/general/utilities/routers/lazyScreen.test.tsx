@@ -25,7 +25,7 @@ it('lets the navigator load a route ahead without ever failing, and a failed loa
   let fail = true;
   const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Hello)));
   const Screen = screen(load);
-  const nav = new AppNavigator(
+  const nav = new AppNavigator<Record<string, unknown>>(
     { '/': () => null, '/A': route(() => <Screen name="a" />, Screen) },
     '/',
     { exitApp: () => undefined },

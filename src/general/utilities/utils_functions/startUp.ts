@@ -9,6 +9,7 @@ import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
+import { Routes } from '../routers/Routes';
 
 export const FIRST_RUN_WAIT_MS = 2000;
 /** Start-up never waits longer than this for the push token. */
@@ -69,11 +70,11 @@ export const startUp = {
     const countryId = parseCountryId(await prefs.get('countryId'));
     if (countryId === null) {
       await wait(FIRST_RUN_WAIT_MS);
-      context.navigator.pushNamed('/select-lang');
+      context.navigator.pushNamed(Routes.selectLang);
       return;
     }
     // The home screen's code runs while the home data is on its way.
-    void context.navigator.preload('/Home');
+    void context.navigator.preload(Routes.home);
     void startUp.setCurrentUserData(countryId, context, true);
     // The coupons feed opens next and asks for its first page of this country, with no search
     // yet: that request goes out beside the home data rather than after it.
@@ -89,13 +90,13 @@ export const startUp = {
     context: AppContext,
     fromSplash = false,
   ): Promise<void> {
-    const loginBefore = context.navigator.hasRoute('/Login');
+    const loginBefore = context.navigator.hasRoute(Routes.login);
     await new CustomerRepository(context).getAllData(true);
     markSelectedCountry(context, countryId);
-    await context.navigator.preload('/Home');
-    if (!loginBefore && context.navigator.hasRoute('/Login')) return;
+    await context.navigator.preload(Routes.home);
+    if (!loginBefore && context.navigator.hasRoute(Routes.login)) return;
     // Straight from the splash screen, the feed is shown at once rather than faded in over it.
-    context.navigator.pushNamed('/Home', undefined, { animate: !fromSplash });
+    context.navigator.pushNamed(Routes.home, undefined, { animate: !fromSplash });
   },
 
   /** Publishes, saves and applies a language; "en" is English, anything else Arabic. */

@@ -8,6 +8,7 @@ import {
 import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
+import { fontFor } from '../../../../general/constants/fonts';
 import './home.css';
 
 const HOME_TABS = [
@@ -47,10 +48,7 @@ export function BuildTabBarBody({
             <Icon path={tab.icon} size={24} />
             <span
               className="home-tab-label"
-              style={{
-                fontSize: 13,
-                fontFamily: language === 'en' ? 'Roboto, sans-serif' : 'Cairo, sans-serif',
-              }}
+              style={{ fontSize: 13, fontFamily: fontFor(language) }}
             >
               {t(tab.label)}
             </span>

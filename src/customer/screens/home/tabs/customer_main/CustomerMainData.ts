@@ -10,6 +10,7 @@ import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
+import { Routes } from '../../../../../general/utilities/routers/Routes';
 
 export const COUPONS_PAGE_SIZE = 10;
 
@@ -80,7 +81,7 @@ export class CustomerMainData {
   }
 
   deptSelected(id: number | null, name: string | null): void {
-    this.context.navigator.pushNamed('/market-coupons', new MarketCouponsArguments(name, id));
+    this.context.navigator.pushNamed(Routes.marketCoupons, new MarketCouponsArguments(name, id));
   }
 
   addToFav(id: number | null, index: number): Promise<void> {

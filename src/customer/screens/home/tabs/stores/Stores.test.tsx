@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DataCubit } from '../../../../../general/blocs/data_cubit/DataCubit';
 import { initTestLocalization, translations } from '../../../../../testing/localization';
+import { Routes } from '../../../../../general/utilities/routers/Routes';
 import { renderWithApp } from '../../../../../testing/renderWithApp';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import { MarketModel } from '../../../../models/MarketModel';
@@ -14,10 +15,7 @@ beforeAll(() => {
 });
 
 function renderStores(markets: MarketModel[] | null) {
-  const app = renderWithApp(<p>placeholder</p>, {
-    '/stores': () => <Stores />,
-    '/market-coupons': () => null,
-  });
+  const app = renderWithApp(<p>placeholder</p>, { [Routes.home]: () => <Stores /> });
   app.scope.read(DataCubit).onUpdateData([
     new AllDataModel({
       id: 1,
@@ -27,7 +25,7 @@ function renderStores(markets: MarketModel[] | null) {
     new AllDataModel({ id: 2, selected: true, listMarket: markets }),
   ]);
   act(() => {
-    app.navigator.pushNamed('/stores');
+    app.navigator.pushNamed(Routes.home);
   });
   return app;
 }

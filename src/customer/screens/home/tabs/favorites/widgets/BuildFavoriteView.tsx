@@ -1,3 +1,4 @@
+import { fontFor, isEnglish } from '../../../../../../general/constants/fonts';
 import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import './favorites.css';
 
@@ -12,10 +13,7 @@ export function BuildFavoriteView({
   onSelect: (index: number) => void;
 }) {
   const { t, language } = useLocale();
-  const font =
-    language === 'en'
-      ? { fontFamily: 'Roboto, sans-serif', fontSize: '13px' }
-      : { fontFamily: 'Cairo, sans-serif', fontSize: '15px' };
+  const font = { fontFamily: fontFor(language), fontSize: isEnglish(language) ? '13px' : '15px' };
   return (
     <div className="favorites-selector" role="tablist" aria-label={t('favorites')}>
       {FAVORITE_TABS.map((key, i) => (

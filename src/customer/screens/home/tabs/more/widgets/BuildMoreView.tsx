@@ -13,22 +13,23 @@ import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import type { MoreData } from '../MoreData';
 import { BuildMoreItem } from './BuildMoreItem';
 import './more.css';
+import { Routes, type RouteName } from '../../../../../../general/utilities/routers/Routes';
 
 export function BuildMoreView({ data }: { data: MoreData }) {
   const { navigator } = useAppContext();
   const { t } = useLocale();
-  const open = (route: string) => () => {
+  const open = (route: RouteName) => () => {
     navigator.pushNamed(route);
   };
   const rows = [
     { key: 'rateApp', icon: mdiStar, onTap: () => void data.rateApp() },
     { key: 'shareApp', icon: mdiShareVariantOutline, onTap: () => void data.shareApp() },
-    { key: 'language', icon: mdiEarth, onTap: open('/Languages') },
-    { key: 'location', icon: mdiMapMarkerRadiusOutline, onTap: open('/Location') },
-    { key: 'complaints', icon: mdiFileDocumentEditOutline, onTap: open('/Complaints') },
-    { key: 'repeatedQues', icon: mdiHelpCircleOutline, onTap: open('/repeated-questions') },
-    { key: 'about', icon: mdiAlertCircleOutline, onTap: open('/About') },
-    { key: 'terms', icon: mdiNoteTextOutline, onTap: open('/Terms') },
+    { key: 'language', icon: mdiEarth, onTap: open(Routes.languages) },
+    { key: 'location', icon: mdiMapMarkerRadiusOutline, onTap: open(Routes.location) },
+    { key: 'complaints', icon: mdiFileDocumentEditOutline, onTap: open(Routes.complaints) },
+    { key: 'repeatedQues', icon: mdiHelpCircleOutline, onTap: open(Routes.repeatedQuestions) },
+    { key: 'about', icon: mdiAlertCircleOutline, onTap: open(Routes.about) },
+    { key: 'terms', icon: mdiNoteTextOutline, onTap: open(Routes.terms) },
   ] satisfies { key: TextKey; icon: string; onTap: () => void }[];
   return (
     <ul className="more-view">

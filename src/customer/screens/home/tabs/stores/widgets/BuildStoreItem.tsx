@@ -5,6 +5,7 @@ import { MyText } from '../../../../../../general/widgets/MyText';
 import { useAppContext } from '../../../../../../platform/context';
 import type { MarketModel } from '../../../../../models/MarketModel';
 import './stores.css';
+import { Routes } from '../../../../../../general/utilities/routers/Routes';
 
 /** One market: the whole tile opens its coupons. */
 export function BuildStoreItem({ market }: { market: MarketModel }) {
@@ -16,7 +17,7 @@ export function BuildStoreItem({ market }: { market: MarketModel }) {
         className="store-item-button"
         onClick={() => {
           ctx.navigator.pushNamed(
-            '/market-coupons',
+            Routes.marketCoupons,
             new MarketCouponsArguments(market.name, market.id),
           );
         }}

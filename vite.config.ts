@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
+import { startChunkName } from './scripts/startChunk.mjs';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
@@ -22,6 +23,23 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The entry's and the home screen's code in one file (and their styles in one).
+          groups: [
+            {
+              debugName: 'start',
+              name: startChunkName(
+                /\/src\/main\.tsx$/,
+                /\/src\/customer\/screens\/home\/Home\.tsx$/,
+                'start',
+              ),
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -11,7 +11,7 @@ export function preloadStartChunks(modules) {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const scripts = new Set();
@@ -20,6 +20,8 @@ export function preloadStartChunks(modules) {
         const visit = (fileName) => {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+          // The entry's own imports are in the page already.
+          if (html.includes(`/${fileName}"`)) return;
           scripts.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);

@@ -1,6 +1,5 @@
-export function startChunkName(
-  entry: RegExp,
-  root: RegExp,
+export function chunkOfStaticImports(
+  roots: readonly RegExp[],
   name: string,
 ): (
   moduleId: string,

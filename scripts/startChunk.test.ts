@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { startChunkName } from './startChunk.mjs';
+import { chunkOfStaticImports } from './startChunk.mjs';
 
 it('names what the entry or the screen imports, however deep, and nothing only loaded on demand', () => {
   // main → shared → react; Home (loaded on demand) → card → shared; About (on demand) → card;
@@ -14,7 +14,7 @@ it('names what the entry or the screen imports, however deep, and nothing only l
     '/src/Sheet.tsx': [],
   };
   const ctx = { getModuleInfo: (id: string) => ({ importers: importers[id] ?? [] }) };
-  const name = startChunkName(/\/main\.tsx$/, /\/Home\.tsx$/, 'start');
+  const name = chunkOfStaticImports([/\/main\.tsx$/, /\/Home\.tsx$/], 'start');
   expect(Object.keys(importers).map((id) => [id, name(id, ctx)])).toEqual([
     ['/src/main.tsx', 'start'],
     ['/src/shared.ts', 'start'],

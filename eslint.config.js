@@ -70,7 +70,7 @@ const layerZones = [
 ];
 
 // general/ uses customer/ only where the app's structure puts a shared piece in customer/: the
-// route table opens the shopper's screens; start-up and the first-run language choice load the
+// route table opens the shopper's screens; start-up (also its early requests) and the first-run language choice load the
 // country list, which DataCubit holds and the first-run location choice offers; the social links
 // travel as customer records; the secondary screens wear the customer title bar.
 // Keys are files or folders under src/; values are files under src/customer/.
@@ -82,6 +82,8 @@ const generalUsesOfCustomer = {
     'screens/market_coupons/MarketCoupons.tsx',
   ],
   'general/utilities/utils_functions/startUp.ts': ['resourses/CustomerRepository.ts'],
+  // Sends the start-up requests before the app's code arrives, with the repository's fields.
+  'general/utilities/utils_functions/earlyStart.ts': ['resourses/customerParams.ts'],
   'general/screens/select_lang/SelectLangData.ts': ['resourses/CustomerRepository.ts'],
   'general/blocs/data_cubit': ['models/AllDataModel.ts'],
   'general/screens/select_location': ['models/AllDataModel.ts'],

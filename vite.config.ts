@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
+import { chunkOfStaticImports } from './scripts/startChunk.mjs';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => ({
     // the first comes first, as the start-up's requests wait for it.
     preloadStartChunks([
       /@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /\/src\/startApp\.tsx$/,
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
     // Last: it compresses the files as the others left them.
@@ -22,6 +24,29 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry needs to send a returning start's requests: small, and first.
+            {
+              debugName: 'early',
+              name: chunkOfStaticImports([/\/src\/main\.tsx$/], 'early'),
+              priority: 2,
+            },
+            // The app's and the home screen's code in one file (and their styles in one).
+            {
+              debugName: 'start',
+              name: chunkOfStaticImports(
+                [/\/src\/startApp\.tsx$/, /\/src\/customer\/screens\/home\/Home\.tsx$/],
+                'start',
+              ),
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

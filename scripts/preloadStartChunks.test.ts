@@ -44,3 +44,19 @@ it('preloads the chunks of the modules in the order given, each with its imports
     ['preload', './ui.css'],
   ]);
 });
+
+it('leaves out the chunks that the page loads already', () => {
+  const bundle = Object.fromEntries(
+    [
+      { ...chunk('index.js', '/src/main.tsx', ['start.js']), isEntry: true },
+      chunk('start.js', '/app/src/Home.tsx', [], ['start.css']),
+      chunk('web.js', '/node_modules/prefs/web.js'),
+    ].map((c) => [c.fileName, c]),
+  );
+  const { handler } = preloadStartChunks([/\/web\.js$/, /\/Home\.tsx$/])
+    .transformIndexHtml as unknown as {
+    handler: (html: string, ctx: { bundle: unknown }) => Tag[];
+  };
+  const html = '<link rel="modulepreload" crossorigin href="./assets/start.js">';
+  expect(handler(html, { bundle }).map((t) => t.attrs.href)).toEqual(['./web.js']);
+});

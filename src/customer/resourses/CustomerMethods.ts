@@ -8,10 +8,9 @@ import { debugLog } from '../../platform/log/log';
 import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
+import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './customerParams';
 
 export type FavouriteType = 'copon' | 'offer';
-
-const COUPONS_PATH = '/api/v1/ListCopons';
 
 /** The shopper's endpoints; every call sends the language and the device identifier. */
 export class CustomerMethods {
@@ -27,8 +26,8 @@ export class CustomerMethods {
 
   /** Replaces the country list in `DataCubit`; false when nothing usable came back. */
   async getAllData(refresh: boolean): Promise<boolean> {
-    const params = { lang: this.lang, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(refresh).get('/api/v1/ListAllData', params);
+    const params = allDataParams(this.lang, this.deviceId);
+    const envelope = await new HttpHelper(refresh).get(ALL_DATA_PATH, params);
     if (!envelope) return false;
     const list = payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
     if (!list) return false;
@@ -77,15 +76,15 @@ export class CustomerMethods {
     searchTxt: string | null,
     countryId: number | null | undefined,
   ) {
-    return {
-      deviceId: this.deviceId,
-      lang: this.lang,
-      searchTxt,
+    return couponParams(
+      this.deviceId,
+      this.lang,
       categoryId,
       marketId,
       currentPage,
-      ...(countryId === undefined ? {} : { countryId }),
-    };
+      searchTxt,
+      countryId,
+    );
   }
 
   async getAllOffers(

@@ -2,27 +2,27 @@ import { translate } from '../../../platform/i18n';
 import { debugLog } from '../../../platform/log/log';
 import { rootNavigator } from '../../../platform/navigation';
 import { responseCache, type CachedAnswer } from '../../../platform/storage';
-import { GlobalState } from '../../constants/GlobalState';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { deviceActions } from '../utils_functions/deviceActions';
 import { baseUrlProblem, httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
 import { Routes } from '../routers/Routes';
+import {
+  dropEarly,
+  postMultipart,
+  requestHeaders,
+  takeEarly,
+  type Answer,
+  type Params,
+} from './transport';
 
-/** Parameters in body order; a parameter without a value is left out of the body. */
-export type Params = Readonly<Record<string, string | number | null | undefined>>;
+export type { Params } from './transport';
 export type Envelope = Readonly<Record<string, unknown>>;
 
 const DAY = 24 * 60 * 60 * 1000;
 const MAX_AGE = 3 * DAY;
 const MAX_STALE = 7 * DAY;
 const RULE = '-'.repeat(67);
-
-interface Answer {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
-}
 
 /** An answer outside 200–299, or a redirect the browser will not show us. */
 class StatusFailure extends Error {
@@ -68,6 +68,7 @@ const prefetched = new PrefetchedAnswer<Received | Error>();
 /** Forgets an answer sent ahead and never asked for (tests). */
 export function dropPrefetched(): void {
   prefetched.drop();
+  dropEarly();
 }
 
 function messageOf(envelope: Envelope | null): string {
@@ -137,11 +138,7 @@ export class HttpHelper {
   }
 
   _getHeader(): Record<string, string> {
-    const token = GlobalState.instance.get('token');
-    return {
-      Accept: 'application/json',
-      Authorization: `Bearer ${typeof token === 'string' ? token : 'null'}`,
-    };
+    return requestHeaders();
   }
 
   _printRequestBody(params: Params): void {
@@ -189,7 +186,9 @@ export class HttpHelper {
         if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return received(entry);
       }
       try {
-        const answer = received(await this.request(url, params, headers));
+        const answer = received(
+          await (takeEarly(url, params) ?? postMultipart(url, params, headers)),
+        );
         if (answer.status >= 200 && answer.status < 300) {
           if (cached && answer.envelope) {
             const { status, headers: answerHeaders, body } = answer;
@@ -220,47 +219,6 @@ export class HttpHelper {
       failure = asError(error);
       debugLog(`request failed: ${failure.message}`);
       return failure;
-    }
-  }
-
-  private async request(
-    url: string,
-    params: Params,
-    headers: Readonly<Record<string, string>>,
-  ): Promise<Answer> {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(params)) {
-      if (value !== null && value !== undefined) body.append(name, String(value));
-    }
-    debugLog(`*** Request *** POST ${url}`);
-    debugLog(`headers: {Accept: ${headers.Accept ?? ''}, Authorization: <hidden>}`);
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort(new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`));
-    }, httpConfig.timeoutMs);
-    try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers,
-        body,
-        redirect: 'manual',
-        signal: controller.signal,
-      });
-      // A browser hides a redirect's status; a redirect here is the login redirect.
-      const status = response.type === 'opaqueredirect' ? 301 : response.status;
-      const answerHeaders: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        answerHeaders[name.toLowerCase()] = value;
-      });
-      const text = await response.text();
-      debugLog(`*** Response *** ${String(status)} ${url}`);
-      debugLog(`body: ${text}`);
-      return { status, headers: answerHeaders, body: text };
-    } catch (error: unknown) {
-      debugLog(`*** Error *** ${url}: ${error instanceof Error ? error.message : String(error)}`);
-      throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

@@ -9,6 +9,7 @@ import { CustomerMainData } from '../../../customer/screens/home/tabs/customer_m
 import { coupon, setUpEndpointHarness } from '../../../testing/endpointHarness';
 import { FakeDevice } from '../../../testing/fakeDevice';
 import { configureHttp } from '../http_helper/httpConfig';
+import { sendStartRequests } from './earlyStart';
 import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
 
 const h = setUpEndpointHarness('ar', '');
@@ -192,6 +193,61 @@ describe('the start-up decision', () => {
     const id = prefs.values.get('deviceId');
     expect(id).toMatch(/^web-[0-9a-f-]{36}$/);
     expect(h.ctx.read(DeviceIdCubit).state.deviceId).toBe(id);
+  });
+});
+
+describe("a returning start's requests sent before the app's code", () => {
+  const sent = () => h.server.received.map((r) => [r.path.replace(/^.*\/api\/v1\//, ''), r.fields]);
+  beforeEach(() => {
+    h.server.reply = (req) => ({
+      body: { key: 1, msg: '', data: req.path.endsWith('/ListAllData') ? countries : [coupon(5)] },
+    });
+  });
+
+  /** The start-up and the feed's first page, as the home screen asks for it. */
+  async function start(early: boolean, homes: number) {
+    h.server.received.length = 0;
+    if (early) {
+      await sendStartRequests();
+      // Both out before the start-up has even begun.
+      await vi.waitFor(() => {
+        expect(h.server.received).toHaveLength(2);
+      });
+    }
+    await startUp.manipulateSplashData(h.ctx);
+    await vi.waitFor(() => {
+      expect(routes().filter((r) => r === '/Home')).toHaveLength(homes);
+    });
+    const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
+    const feed = new CustomerMainData(h.ctx);
+    feed.start(JSON.stringify(selected?.toJson()));
+    await feed.fetchPage(1);
+    expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
+    return sent();
+  }
+
+  it.each([
+    ['in English', { deviceId: 'd', lang: 'en', countryId: '2' }],
+    ['with no saved language', { deviceId: 'd', countryId: '1' }],
+    ['with an unknown language code', { deviceId: 'd', lang: 'fr', countryId: '2' }],
+  ])('%s are the same requests, in the same order, each sent once', async (_case, saved) => {
+    for (const [key, value] of Object.entries(saved)) prefs.values.set(key, value);
+    const plain = await start(false, 1);
+    expect(plain.map(([path]) => path)).toEqual(['ListAllData', 'ListCopons']);
+    const early = await start(true, 2);
+    expect(early).toEqual(plain);
+  });
+
+  it.each([
+    ['a first run', {}],
+    ['no saved country', { deviceId: 'd', lang: 'en' }],
+    ['a device id still to obtain', { lang: 'en', countryId: '2' }],
+    ['a saved country that is not a number', { deviceId: 'd', countryId: '1.5' }],
+  ])('on %s send nothing', async (_case, saved) => {
+    for (const [key, value] of Object.entries(saved)) prefs.values.set(key, value);
+    await sendStartRequests();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(h.server.received).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
 import { Routes } from '../routers/Routes';
+import { parseCountryId } from './earlyStart';
 
 export const FIRST_RUN_WAIT_MS = 2000;
 /** Start-up never waits longer than this for the push token. */
@@ -32,12 +33,7 @@ async function obtainDeviceId(): Promise<string> {
   return generatedInstallationId();
 }
 
-/** The saved country id, or null when absent or not decimal text. */
-export function parseCountryId(saved: string | null): number | null {
-  if (saved === null || !/^-?\d+$/.test(saved)) return null;
-  const id = Number(saved);
-  return Number.isSafeInteger(id) ? id : null;
-}
+export { parseCountryId };
 
 /** Marks the country with `countryId` selected (and only it) and publishes the list again. */
 export function markSelectedCountry(context: AppContext, countryId: number | null): void {

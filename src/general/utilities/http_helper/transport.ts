@@ -1,0 +1,90 @@
+import { debugLog } from '../../../platform/log/log';
+import { GlobalState } from '../../constants/GlobalState';
+import { httpConfig } from './httpConfig';
+import { PrefetchedAnswer } from './prefetchedAnswer';
+
+/** Parameters in body order; a parameter without a value is left out of the body. */
+export type Params = Readonly<Record<string, string | number | null | undefined>>;
+
+export interface Answer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+export function requestHeaders(): Record<string, string> {
+  const token = GlobalState.instance.get('token');
+  return {
+    Accept: 'application/json',
+    Authorization: `Bearer ${typeof token === 'string' ? token : 'null'}`,
+  };
+}
+
+/** One POST with a multipart body; throws when no answer came (network, time-out). */
+export async function postMultipart(
+  url: string,
+  params: Params,
+  headers: Readonly<Record<string, string>>,
+): Promise<Answer> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) body.append(name, String(value));
+  }
+  debugLog(`*** Request *** POST ${url}`);
+  debugLog(`headers: {Accept: ${headers.Accept ?? ''}, Authorization: <hidden>}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => {
+    controller.abort(new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`));
+  }, httpConfig.timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    // A browser hides a redirect's status; a redirect here is the login redirect.
+    const status = response.type === 'opaqueredirect' ? 301 : response.status;
+    const answerHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      answerHeaders[name.toLowerCase()] = value;
+    });
+    const text = await response.text();
+    debugLog(`*** Response *** ${String(status)} ${url}`);
+    debugLog(`body: ${text}`);
+    return { status, headers: answerHeaders, body: text };
+  } catch (error: unknown) {
+    debugLog(`*** Error *** ${url}: ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Requests sent before the app's code has arrived, one per address, each waiting for the
+// request that the app makes with the very same parameters.
+const early = new Map<string, PrefetchedAnswer<Answer>>();
+
+/** Sends now what the app is known to ask for soon; `takeEarly` then hands the answer over. */
+export function sendEarly(url: string, params: Params): void {
+  const held = new PrefetchedAnswer<Answer>();
+  const answer = postMultipart(url, params, requestHeaders());
+  // Unclaimed, a failure is nobody's: the app's own request reports its own.
+  answer.catch(() => undefined);
+  held.hold(url, params, answer);
+  early.set(url, held);
+}
+
+/** The answer of a request sent early to `url` with these parameters, once; null otherwise. */
+export function takeEarly(url: string, params: Params): Promise<Answer> | null {
+  const held = early.get(url);
+  if (!held) return null;
+  early.delete(url);
+  return held.take(url, params);
+}
+
+/** Forgets the requests sent early and never asked for (tests). */
+export function dropEarly(): void {
+  early.clear();
+}

@@ -1,0 +1,35 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import arEG from './assets/langs/ar-EG.json';
+import enUS from './assets/langs/en-US.json';
+import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
+import { MyApp } from './general/utilities/main_data/MyApp';
+import { initLocalization } from './platform/i18n';
+import { setCubitObserver } from './platform/state';
+
+/** Installs the observer and the localization, and draws the app root. */
+export function startApp(): void {
+  // Before any holder exists, so that every creation is logged.
+  setCubitObserver(new MyBlocObserver());
+  initLocalization({
+    resources: { 'ar-EG': arEG, 'en-US': enUS },
+    start: 'ar-EG',
+    fallback: 'ar-EG',
+  });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  if (import.meta.env.MODE === 'e2e') {
+    void import('./testing/e2eHooks').then((m) => {
+      m.install();
+    });
+  }
+}

@@ -19,7 +19,7 @@ export function Languages() {
     <div className="settings-screen">
       <GradientAppBar title={t('language')} />
       <div className="settings-body">
-        <BuildLanguagesView data={data} />
+        <BuildLanguagesView langCubit={data.langCubit} />
       </div>
       <div className="settings-dock">
         <DefaultButton

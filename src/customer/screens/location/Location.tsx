@@ -19,7 +19,13 @@ export function Location() {
     <div className="settings-screen">
       <GradientAppBar title={t('location')} />
       <div className="settings-body">
-        <BuildLocationForm data={data} />
+        <BuildLocationForm
+          imageCubit={data.imageCubit}
+          selectedCountry={data.selectedCountry}
+          onChange={(record) => {
+            data.changeCity(record);
+          }}
+        />
       </div>
       <div className="settings-dock">
         <DefaultButton

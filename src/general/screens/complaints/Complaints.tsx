@@ -25,9 +25,20 @@ export function Complaints() {
       <GradientAppBar title={t('complaints')} />
       <div className="complaints-body" ref={body}>
         <HeaderLogo />
-        <BuildComplainForm data={data} />
-        <BuildSendButton data={data} />
-        <BuildSocialView data={data} scrollRef={body} />
+        <BuildComplainForm
+          formController={data.formController}
+          name={data.name}
+          email={data.email}
+          msg={data.msg}
+          rules={data.rules}
+        />
+        <BuildSendButton
+          buttonKey={data.buttonKey}
+          onSend={() => {
+            void data.addComplain();
+          }}
+        />
+        <BuildSocialView socialCubit={data.socialCubit} scrollRef={body} />
       </div>
     </div>
   );

@@ -17,7 +17,14 @@ export function RepeatedQuestions() {
         data.start();
       }}
     >
-      {(questions) => <BuildQuestionsList questions={questions} data={data} />}
+      {(questions) => (
+        <BuildQuestionsList
+          questions={questions}
+          onTapItem={(index) => {
+            data.changeItemState(index);
+          }}
+        />
+      )}
     </BuildInfoScreen>
   );
 }

@@ -26,7 +26,11 @@ export function SelectLang() {
           </h1>
           <MyText title={t('selectLanguage')} size={14} color={MyColors.blackOpacity} />
         </div>
-        <BuildButtonList data={data} />
+        <BuildButtonList
+          onChoose={(lang) => {
+            void data.setChangeLangValue(lang);
+          }}
+        />
       </div>
     </div>
   );

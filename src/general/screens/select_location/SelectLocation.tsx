@@ -37,7 +37,12 @@ export function SelectLocation() {
           </h1>
           <MyText title={t('selectCountry')} size={14} color={MyColors.blackOpacity} />
         </div>
-        <BuildLocationForm data={data} />
+        <BuildLocationForm
+          imageCubit={data.imageCubit}
+          onChange={(record) => {
+            void data.changeCity(record);
+          }}
+        />
       </div>
       <div className="first-run-dock">
         <DefaultButton

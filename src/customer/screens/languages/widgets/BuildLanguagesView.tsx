@@ -1,7 +1,7 @@
+import type { GenericCubit } from '../../../../general/blocs/generic_cubit/GenericCubit';
 import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { useCubit } from '../../../../platform/state';
 import { RadioChoices } from '../../../../platform/ui/Radio';
-import type { LanguagesData } from '../LanguagesData';
 import { BuildLangItem } from './BuildLangItem';
 
 const LANGUAGES = [
@@ -9,11 +9,12 @@ const LANGUAGES = [
   { key: 'english', code: 'en', flag: 'assets/images/amrica.png' },
 ] as const satisfies readonly { key: TextKey; code: string; flag: string }[];
 
-export function BuildLanguagesView({ data }: { data: LanguagesData }) {
+/** `langCubit` holds the marked language, which a tap on a row changes. */
+export function BuildLanguagesView({ langCubit }: { langCubit: GenericCubit<string> }) {
   const { t } = useLocale();
-  const marked = useCubit(data.langCubit).data;
+  const marked = useCubit(langCubit).data;
   const choose = (code: string) => {
-    data.langCubit.onUpdateData(code);
+    langCubit.onUpdateData(code);
   };
   return (
     <div className="languages-list">

@@ -3,13 +3,13 @@ import { memo, useRef, type RefObject } from 'react';
 import type { SocialModel } from '../../../../customer/models/SocialModel';
 import { useLocale } from '../../../../platform/i18n';
 import { useCubit } from '../../../../platform/state';
+import type { GenericCubit } from '../../../blocs/generic_cubit/GenericCubit';
 import { GenericInitialState } from '../../../blocs/generic_cubit/GenericState';
 import { MyColors } from '../../../constants/MyColors';
 import { Utils } from '../../../utilities/utils_functions/Utils';
 import { CachedImage } from '../../../widgets/CachedImage';
 import { MyText } from '../../../widgets/MyText';
 import { useInnerWidth, useOffsetInScroller } from '../../../widgets/useOffsetInScroller';
-import type { ComplaintsData } from '../ComplaintsData';
 
 const ICON = 40;
 /** An icon with its padding (see complaints.css), and the space between icons and rows. */
@@ -26,18 +26,19 @@ function spokenName(link: string): string {
 }
 
 export interface BuildSocialViewProps {
-  data: ComplaintsData;
+  /** The links, null until an answer and when the service gave none. */
+  socialCubit: GenericCubit<SocialModel[] | null>;
   /** The screen's scroll view, which the icons scroll with. */
   scrollRef: RefObject<HTMLElement | null>;
 }
 
 // Typing in the form above redraws nothing here.
 export const BuildSocialView = memo(function BuildSocialView({
-  data,
+  socialCubit,
   scrollRef,
 }: BuildSocialViewProps) {
   const { t } = useLocale();
-  const state = useCubit(data.socialCubit);
+  const state = useCubit(socialCubit);
   const links = state instanceof GenericInitialState ? null : state.data;
   return (
     <section className="complaints-social" aria-label={t('viaSocial')}>

@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import type { QuestionModel } from '../../../models/QuestionModel';
 import { useInfoScroller } from '../../../widgets/BuildInfoScreen';
 import { useOffsetInScroller } from '../../../widgets/useOffsetInScroller';
-import type { RepeatedQuestionsData } from '../RepeatedQuestionsData';
 import { QuestionViewItem } from './QuestionViewItem';
 import './questions.css';
 
 export interface BuildQuestionsListProps {
   questions: QuestionModel[];
-  data: RepeatedQuestionsData;
+  /** Opens or closes the question at that place in the list. */
+  onTapItem: (index: number) => void;
 }
 
 /** A closed question's height, before it is measured. */
@@ -21,7 +21,7 @@ const GAP = 10;
  * screen are drawn, each measured as it opens and closes, so a long list does not hold up the
  * screen.
  */
-export function BuildQuestionsList({ questions, data }: BuildQuestionsListProps) {
+export function BuildQuestionsList({ questions, onTapItem }: BuildQuestionsListProps) {
   const scrollRef = useInfoScroller();
   const list = useRef<HTMLUListElement | null>(null);
   const offset = useOffsetInScroller(scrollRef, list);
@@ -52,7 +52,7 @@ export function BuildQuestionsList({ questions, data }: BuildQuestionsListProps)
             <QuestionViewItem
               model={question}
               onTap={() => {
-                data.changeItemState(row.index);
+                onTapItem(row.index);
               }}
             />
           </li>

@@ -1,16 +1,16 @@
 import { MyColors } from '../../../constants/MyColors';
 import { DefaultButton } from '../../../widgets/DefaultButton';
 import { useLocale } from '../../../../platform/i18n';
-import type { SelectLangData } from '../SelectLangData';
 
-export function BuildButtonList({ data }: { data: SelectLangData }) {
+/** `onChoose` is given the code of the tapped language. */
+export function BuildButtonList({ onChoose }: { onChoose: (lang: string) => void }) {
   const { t } = useLocale();
   return (
     <div className="select-lang-buttons">
       <DefaultButton
         title={t('arabic')}
         onTap={() => {
-          void data.setChangeLangValue('ar');
+          onChoose('ar');
         }}
       />
       <DefaultButton
@@ -19,7 +19,7 @@ export function BuildButtonList({ data }: { data: SelectLangData }) {
         textColor={MyColors.primary}
         borderColor={MyColors.primary}
         onTap={() => {
-          void data.setChangeLangValue('en');
+          onChoose('en');
         }}
       />
     </div>

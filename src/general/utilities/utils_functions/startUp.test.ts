@@ -221,8 +221,10 @@ describe("a returning start's requests sent before the app's code", () => {
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);
     feed.start(JSON.stringify(selected?.toJson()));
-    await feed.fetchPage(1);
-    expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
+    feed.pager.requestNext();
+    await vi.waitFor(() => {
+      expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
+    });
     return sent();
   }
 

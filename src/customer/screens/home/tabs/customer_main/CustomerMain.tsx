@@ -18,7 +18,22 @@ export function CustomerMain({ country }: { country: string }) {
     <div className="coupons-page">
       <BuildCouponsList
         pager={data.pager}
-        header={<BuildAppBar data={data} ads={ads} />}
+        header={
+          <BuildAppBar
+            ads={ads}
+            searchController={data.searchController}
+            onSearch={() => {
+              data.onSearchByText();
+            }}
+            onSearchChange={(text) => {
+              data.refreshEmpty(text);
+            }}
+            marketsCubit={data.marketsCubit}
+            onMarketTap={(market) => {
+              data.deptSelected(market.id, market.name);
+            }}
+          />
+        }
         headerStickyTop={COLLAPSED_HEIGHT - expandedHeight()}
         onFavourite={(coupon, index) => {
           void data.addToFav(coupon.id, index);

@@ -11,7 +11,7 @@ export function More() {
   return (
     <div className="more">
       <GradientAppBar title={t('more')} leading={<span style={{ width: 20, flex: 'none' }} />} />
-      <BuildMoreView data={data} />
+      <BuildMoreView onRate={() => void data.rateApp()} onShare={() => void data.shareApp()} />
     </div>
   );
 }

@@ -1,10 +1,28 @@
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
-import { OffersData } from './OffersData';
+import { OffersData, type FilterModel, type OffersFilterRow } from './OffersData';
+import type { FilterFieldProps } from './widgets/BuildFilterField';
 import { BuildFilters } from './widgets/BuildFilters';
 import { BuildOffersAppBar } from './widgets/BuildOffersAppBar';
 import { BuildOffersView } from './widgets/BuildOffersView';
 import './widgets/offers.css';
+
+/** What a filter field of the row is handed from the page's controller. */
+export function filterField<F extends FilterModel>(
+  data: OffersData,
+  row: OffersFilterRow<F>,
+): FilterFieldProps<F> {
+  return {
+    holder: row.holder(),
+    entries: row.entries,
+    onMark: (index) => {
+      data.markFilter(row, index);
+    },
+    onSave: () => {
+      data.saveFilter(row);
+    },
+  };
+}
 
 /** The offers feed; `country` is the selected country as JSON text. */
 export function Offers({ country }: { country: string }) {
@@ -16,10 +34,30 @@ export function Offers({ country }: { country: string }) {
   });
   return (
     <div className="offers-page">
-      <BuildOffersAppBar data={data} />
-      <BuildFilters data={data} />
+      <BuildOffersAppBar
+        searchController={data.searchController}
+        onSearch={() => {
+          data.onSearchByText();
+        }}
+        onSearchChange={(text) => {
+          data.refreshEmpty(text);
+        }}
+      />
+      <BuildFilters
+        market={filterField(data, data.marketRow)}
+        category={filterField(data, data.categoryRow)}
+        price={filterField(data, data.priceRow)}
+      />
       <div className="offers-body">
-        <BuildOffersView data={data} />
+        <BuildOffersView
+          pager={data.pager}
+          onFavourite={(offer, index) => {
+            void data.addToFav(offer.id, index);
+          }}
+          onShare={(offer) => {
+            void data.shareApp(offer.shareTxt, offer.link);
+          }}
+        />
       </div>
     </div>
   );

@@ -3,12 +3,18 @@ import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { useLocale } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
-import type { CustomerMainData } from '../CustomerMainData';
+import type { GenericCubit } from '../../../../../../general/blocs/generic_cubit/GenericCubit';
+import type { MarketModel } from '../../../../../models/MarketModel';
 import './customerMain.css';
 
+export interface BuildAllMarketsProps {
+  marketsCubit: GenericCubit<MarketModel[]>;
+  onMarketTap: (market: MarketModel) => void;
+}
+
 /** The country's markets in a row; each opens its own coupons. */
-export function BuildAllMarkets({ data }: { data: CustomerMainData }) {
-  const markets = useCubit(data.marketsCubit).data;
+export function BuildAllMarkets({ marketsCubit, onMarketTap }: BuildAllMarketsProps) {
+  const markets = useCubit(marketsCubit).data;
   // Cairo's letters reach far above and below its line: give them room, or the clamp cuts them.
   const lineHeight = useLocale().language === 'ar' ? 1.6 : 1.25;
   return (
@@ -19,7 +25,7 @@ export function BuildAllMarkets({ data }: { data: CustomerMainData }) {
             type="button"
             className="markets-row-item"
             onClick={() => {
-              data.deptSelected(market.id, market.name);
+              onMarketTap(market);
             }}
           >
             <CachedImage

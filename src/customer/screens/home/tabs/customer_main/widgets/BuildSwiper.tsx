@@ -6,13 +6,20 @@ import { useLocale } from '../../../../../../platform/i18n';
 import { Carousel } from '../../../../../../platform/ui';
 import { BuildSearchField } from '../../../../../widgets/BuildSearchField';
 import type { AdsModel } from '../../../../../models/AdsModel';
-import type { CustomerMainData } from '../CustomerMainData';
+import type { TextFieldController } from '../../../../../../general/constants/Inputs/TextFieldController';
 import './customerMain.css';
 
 const BANNER_INTERVAL_MS = 3000;
 
+export interface BuildSwiperProps {
+  ads: readonly AdsModel[];
+  searchController: TextFieldController;
+  onSearch: () => void;
+  onSearchChange: (text: string) => void;
+}
+
 /** The banners, and the search field under them. */
-export function BuildSwiper({ data, ads }: { data: CustomerMainData; ads: readonly AdsModel[] }) {
+export function BuildSwiper({ ads, searchController, onSearch, onSearchChange }: BuildSwiperProps) {
   const { t, dir } = useLocale();
   return (
     <div className="swiper-panel">
@@ -44,14 +51,10 @@ export function BuildSwiper({ data, ads }: { data: CustomerMainData; ads: readon
         )}
       </div>
       <BuildSearchField
-        controller={data.searchController}
+        controller={searchController}
         margin="8px 16px"
-        onSearch={() => {
-          data.onSearchByText();
-        }}
-        onChange={(text) => {
-          data.refreshEmpty(text);
-        }}
+        onSearch={onSearch}
+        onChange={onSearchChange}
       />
     </div>
   );

@@ -10,20 +10,19 @@ import {
 } from '@mdi/js';
 import { useAppContext } from '../../../../../../platform/context';
 import { useLocale, type TextKey } from '../../../../../../platform/i18n';
-import type { MoreData } from '../MoreData';
 import { BuildMoreItem } from './BuildMoreItem';
 import './more.css';
 import { Routes, type RouteName } from '../../../../../../general/utilities/routers/Routes';
 
-export function BuildMoreView({ data }: { data: MoreData }) {
+export function BuildMoreView({ onRate, onShare }: { onRate: () => void; onShare: () => void }) {
   const { navigator } = useAppContext();
   const { t } = useLocale();
   const open = (route: RouteName) => () => {
     navigator.pushNamed(route);
   };
   const rows = [
-    { key: 'rateApp', icon: mdiStar, onTap: () => void data.rateApp() },
-    { key: 'shareApp', icon: mdiShareVariantOutline, onTap: () => void data.shareApp() },
+    { key: 'rateApp', icon: mdiStar, onTap: onRate },
+    { key: 'shareApp', icon: mdiShareVariantOutline, onTap: onShare },
     { key: 'language', icon: mdiEarth, onTap: open(Routes.languages) },
     { key: 'location', icon: mdiMapMarkerRadiusOutline, onTap: open(Routes.location) },
     { key: 'complaints', icon: mdiFileDocumentEditOutline, onTap: open(Routes.complaints) },

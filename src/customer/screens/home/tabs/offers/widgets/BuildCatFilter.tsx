@@ -1,15 +1,12 @@
 import { debugLog } from '../../../../../../platform/log/log';
 import type { FilterCategoryModel } from '../../../../../models/Dots/FilterCategoryModel';
-import type { OffersData } from '../OffersData';
-import { BuildFilterField } from './BuildFilterField';
+import { BuildFilterField, type FilterFieldProps } from './BuildFilterField';
 
 const logDraw = (filter: FilterCategoryModel) => {
   debugLog(`_________${String(filter.selectedId)}`);
 };
 
 /** The category field of the filter row. */
-export function BuildCatFilter({ data }: { data: OffersData }) {
-  return (
-    <BuildFilterField data={data} row={data.categoryRow} label="selectCategory" onDraw={logDraw} />
-  );
+export function BuildCatFilter(props: FilterFieldProps<FilterCategoryModel>) {
+  return <BuildFilterField {...props} label="selectCategory" onDraw={logDraw} />;
 }

@@ -1,15 +1,9 @@
-import type { OffersData } from '../OffersData';
-import { BuildFilterField } from './BuildFilterField';
+import type { FilterMarketsModel } from '../../../../../models/Dots/FilterMarketsModel';
+import { BuildFilterField, type FilterFieldProps } from './BuildFilterField';
 
 /** The market field of the filter row; a country without markets leaves its sheet a notice. */
-export function BuildDeptFilter({ data }: { data: OffersData }) {
+export function BuildDeptFilter(props: FilterFieldProps<FilterMarketsModel>) {
   return (
-    <BuildFilterField
-      data={data}
-      row={data.marketRow}
-      label="selectMarket"
-      unmarked="allMarkets"
-      empty="noStores"
-    />
+    <BuildFilterField {...props} label="selectMarket" unmarked="allMarkets" empty="noStores" />
   );
 }

@@ -2,15 +2,24 @@ import { useEffect, useState } from 'react';
 import { useModalHelper } from '../../../../../../general/constants/ModaLs/ModalHelper';
 import { useLocale, type LocaleInfo, type TextKey } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
-import type { FilterModel, OffersData, OffersFilterRow } from '../OffersData';
+import type { GenericCubit } from '../../../../../../general/blocs/generic_cubit/GenericCubit';
+import type { FilterModel } from '../OffersData';
 import { BuildChoiceSheet, type Choice } from './BuildChoiceSheet';
 import { BuildSelectItem } from './BuildSelectItem';
 
 type Translate = LocaleInfo['t'];
 
-export interface BuildFilterFieldProps<F extends FilterModel> {
-  data: OffersData;
-  row: OffersFilterRow<F>;
+/** What a filter field is handed: its filter's holder and entries, and marking and saving. */
+export interface FilterFieldProps<F extends FilterModel> {
+  holder: GenericCubit<F>;
+  entries: (filter: F) => readonly Choice[];
+  /** Marks the entry at this position of the sheet. */
+  onMark: (index: number) => void;
+  /** Applies the mark. */
+  onSave: () => void;
+}
+
+export interface BuildFilterFieldProps<F extends FilterModel> extends FilterFieldProps<F> {
   /** Names the field and titles its sheet. */
   label: TextKey;
   /** The field's title while no entry is marked. */
@@ -24,26 +33,26 @@ export interface BuildFilterFieldProps<F extends FilterModel> {
 }
 
 function FilterSheet<F extends FilterModel>({
-  data,
-  row,
+  holder,
+  entries,
+  onMark,
+  onSave,
   label,
   empty,
   sheetEntries,
   onSaved,
 }: BuildFilterFieldProps<F> & { onSaved: () => void }) {
   const { t } = useLocale();
-  const filter = useCubit(row.holder()).data;
+  const filter = useCubit(holder).data;
   const [ownEntries] = useState(() => sheetEntries?.(t));
   return (
     <BuildChoiceSheet
       label={t(label)}
-      choices={ownEntries ?? row.entries(filter)}
+      choices={ownEntries ?? entries(filter)}
       selectedId={filter.selectedId}
-      onMark={(index) => {
-        data.markFilter(row, index);
-      }}
+      onMark={onMark}
       onSave={() => {
-        data.saveFilter(row);
+        onSave();
         onSaved();
       }}
       emptyText={empty === undefined ? undefined : t(empty)}
@@ -53,14 +62,14 @@ function FilterSheet<F extends FilterModel>({
 
 /** One field of the filter row: the marked entry's name, opening the filter's sheet. */
 export function BuildFilterField<F extends FilterModel>(props: BuildFilterFieldProps<F>) {
-  const { row, label, unmarked, onDraw } = props;
+  const { holder, entries, label, unmarked, onDraw } = props;
   const { t } = useLocale();
-  const filter = useCubit(row.holder()).data;
+  const filter = useCubit(holder).data;
   const modal = useModalHelper();
   useEffect(() => {
     onDraw?.(filter);
   });
-  const marked = row.entries(filter).find((entry) => entry.id === filter.selectedId);
+  const marked = entries(filter).find((entry) => entry.id === filter.selectedId);
   const showDialog = () => {
     modal.showModal(<FilterSheet {...props} onSaved={modal.close} />, t(label));
   };

@@ -7,6 +7,7 @@ import { captureLog } from '../../../../../../platform/log/log';
 import { useScreenData } from '../../../../../../platform/state';
 import { initTestLocalization } from '../../../../../../testing/localization';
 import { renderWithApp } from '../../../../../../testing/renderWithApp';
+import { filterField } from '../Offers';
 import { OffersData } from '../OffersData';
 import { BuildFilters } from './BuildFilters';
 
@@ -22,7 +23,10 @@ const country = JSON.stringify({
   ],
 });
 
-/** The row over a controller whose list is not drawn, so nothing is asked of the service. */
+/**
+ * The row over a controller whose list is not drawn, so nothing is asked of the service; its
+ * fields are handed out as the page hands them.
+ */
 function renderRow() {
   const holder: { data?: OffersData } = {};
   function Row() {
@@ -33,7 +37,13 @@ function renderRow() {
       return created;
     });
     holder.data = data;
-    return <BuildFilters data={data} />;
+    return (
+      <BuildFilters
+        market={filterField(data, data.marketRow)}
+        category={filterField(data, data.categoryRow)}
+        price={filterField(data, data.priceRow)}
+      />
+    );
   }
   renderWithApp(<Row />);
   const user = userEvent.setup();

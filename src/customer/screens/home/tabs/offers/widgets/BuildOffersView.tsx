@@ -2,9 +2,8 @@ import type { OffersModel } from '../../../../../models/OffersModel';
 import { LoadingDialog } from '../../../../../../general/constants/ModaLs/LoadingDialog';
 import { useLocale } from '../../../../../../platform/i18n';
 import { GridSpinner } from '../../../../../../platform/notices';
-import { PagedListView } from '../../../../../../platform/paging';
+import { PagedListView, type PagingController } from '../../../../../../platform/paging';
 import { BuildOffersItem } from '../../../../../widgets/BuildOffersItem';
-import type { OffersData } from '../OffersData';
 import { BuildNoItemFound } from './BuildNoItemFound';
 import './offers.css';
 
@@ -12,11 +11,19 @@ import './offers.css';
 const offerKey = (offer: OffersModel, i: number) => offer.id ?? `i${String(i)}`;
 
 /** The paged offers. */
-export function BuildOffersView({ data }: { data: OffersData }) {
+export function BuildOffersView({
+  pager,
+  onFavourite,
+  onShare,
+}: {
+  pager: PagingController<number, OffersModel>;
+  onFavourite: (offer: OffersModel, index: number) => void;
+  onShare: (offer: OffersModel) => void;
+}) {
   const { t } = useLocale();
   return (
     <PagedListView
-      controller={data.pager}
+      controller={pager}
       label={t('offers')}
       itemKey={offerKey}
       estimateSize={170}
@@ -27,10 +34,10 @@ export function BuildOffersView({ data }: { data: OffersData }) {
         <BuildOffersItem
           offer={offer}
           onFavourite={() => {
-            void data.addToFav(offer.id, index);
+            onFavourite(offer, index);
           }}
           onShare={() => {
-            void data.shareApp(offer.shareTxt, offer.link);
+            onShare(offer);
           }}
         />
       )}

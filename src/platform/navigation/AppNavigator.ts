@@ -11,7 +11,7 @@ export interface PageEntry {
   readonly still?: true;
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** False: the page is drawn at once rather than played in (the first screen after start-up). */
   readonly animate?: boolean;
 }

@@ -26,10 +26,6 @@ export function usePageArgs(): unknown {
   return useContext(PageContext)?.entry.args;
 }
 
-export function usePageInfo(): PageInfo | null {
-  return useContext(PageContext);
-}
-
 /** Makes the page answer the back key itself while it is open. */
 export function useBackHandler(handler: BackHandler): void {
   const page = useContext(PageContext);

@@ -6,13 +6,13 @@ import { Emitter } from '../state/Emitter';
 
 /** How long a notification stays, its fade-out included. */
 export const NOTIFICATION_MS = 3000;
-export const SIMPLE_TOAST_MS = 2500;
+const SIMPLE_TOAST_MS = 2500;
 /** The last part of a notice's time, or the flight after a swipe, spent leaving. */
 export const LEAVE_MS = 200;
 
 export type LeaveWay = 'fade' | 'left' | 'right' | 'up';
 
-export interface Notice {
+interface Notice {
   id: number;
   text: string;
   /** Set while the notice is on its way out. */

@@ -3,7 +3,7 @@
 
 import { Emitter } from '../state/Emitter';
 
-export type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | 'empty';
+type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | 'empty';
 
 export interface PagingState<T> {
   readonly items: readonly T[];

@@ -1,3 +1,3 @@
 export * from './PagingController';
 export * from './Pager';
-export { PagedListView, type PagedListViewProps } from './PagedListView';
+export { PagedListView } from './PagedListView';

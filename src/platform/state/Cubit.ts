@@ -18,7 +18,7 @@ function propEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export function statesEqual(a: StateValue, b: StateValue): boolean {
+function statesEqual(a: StateValue, b: StateValue): boolean {
   return (
     Object.getPrototypeOf(a) === Object.getPrototypeOf(b) &&
     a.typeName === b.typeName &&

@@ -4,7 +4,7 @@ import type { CouponModel } from '../../models/CouponModel';
 import { CustomerRepository } from '../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../utilities/couponActions';
 
-export const MARKET_COUPONS_PAGE_SIZE = 15;
+const MARKET_COUPONS_PAGE_SIZE = 15;
 
 export class MarketCouponsData {
   readonly pager = new Pager<CouponModel>();

@@ -12,7 +12,7 @@ import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
-export const COUPONS_PAGE_SIZE = 10;
+const COUPONS_PAGE_SIZE = 10;
 
 // One search term for the whole process: it outlives the tab, whose field starts empty again.
 let processSearchText: string | null = null;

@@ -2,7 +2,7 @@ import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
 import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
 
-export const FAVORITES_PAGE_SIZE = 10;
+const FAVORITES_PAGE_SIZE = 10;
 
 /**
  * One kind of favourites, paged. A heart here removes: once the service confirmed the switch

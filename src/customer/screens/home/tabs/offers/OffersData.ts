@@ -15,7 +15,7 @@ import type { OffersModel } from '../../../../models/OffersModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
 
-export const OFFERS_PAGE_SIZE = 10;
+const OFFERS_PAGE_SIZE = 10;
 
 function decodeCountry(json: string): AllDataModel {
   try {

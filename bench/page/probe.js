@@ -99,6 +99,13 @@
     return { card, spinner };
   }
 
+  /** The highest `data-index` among the rows the list holds; -1 when none. */
+  function lastIndexIn(list) {
+    const rows = list.querySelectorAll('[data-index]');
+    const last = rows.length === 0 ? null : rows[rows.length - 1];
+    return Number(last?.getAttribute('data-index') ?? -1);
+  }
+
   /**
    * Scrolls `listSelector` at a steady speed until `isDone` says the end is reached, recording
    * every frame's interval and, every few frames, whether the viewport shows cards or a spinner.
@@ -145,10 +152,11 @@
           if (state.spinner) spinner++;
         }
         const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-        const lastIndex = Number(
-          [...list.querySelectorAll('[data-index]')].at(-1)?.getAttribute('data-index') ?? -1,
-        );
-        if ((atEnd && lastIndex >= options.lastIndex) || now - started > options.timeoutMs) {
+        const timedOut = now - started > options.timeoutMs;
+        // Only looked for at the end: a page that keeps every row would otherwise pay for
+        // walking all of them on every frame.
+        const lastIndex = atEnd || timedOut ? lastIndexIn(list) : -1;
+        if ((atEnd && lastIndex >= options.lastIndex) || timedOut) {
           resolve({
             intervals,
             samples,

@@ -3,12 +3,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
+import { pushConfiguration } from './scripts/pushConfig.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Push on the phones only where their configuration files are in the project.
+    pushConfiguration(),
     // The preference store's web code and the home screen are needed on every returning start;
     // the first comes first, as the start-up's requests wait for it.
     preloadStartChunks([

@@ -3,7 +3,7 @@ import { AppReview } from '@capawesome/capacitor-app-review';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 export type PlatformKind = 'android' | 'ios' | 'web';
@@ -20,8 +20,9 @@ export interface Device {
   /** Calls back on the system back key; returns the unsubscribe function. */
   onBackKey(handler: () => void): () => void;
   /**
-   * The installation's identifier: the push-messaging registration token on a phone, a newly
-   * generated identifier on the web (the caller stores it). Null when none can be had.
+   * The installation's identifier: the push-messaging registration token on a phone whose build
+   * has the push configuration, a newly generated identifier on the web (the caller stores it).
+   * Null when none can be had; it may also never come.
    */
   pushToken(): Promise<string | null>;
   /** Whether the store's in-app review can be used here. */
@@ -34,20 +35,40 @@ export function generatedInstallationId(): string {
   return `web-${crypto.randomUUID()}`;
 }
 
+/**
+ * Whether the build found this phone's push configuration (VITE_PUSH_CONFIGURED, a list such as
+ * "android,ios"). Without it no token can come, and on Android asking for one crashes the app.
+ */
+export function pushConfigured(platform: PlatformKind): boolean {
+  const setting: unknown = import.meta.env.VITE_PUSH_CONFIGURED;
+  if (typeof setting !== 'string') return false;
+  return setting
+    .split(',')
+    .map((p) => p.trim())
+    .includes(platform);
+}
+
 async function nativePushToken(): Promise<string | null> {
-  const permission = await PushNotifications.requestPermissions();
-  if (permission.receive !== 'granted') return null;
-  return new Promise<string | null>((resolve) => {
-    void PushNotifications.addListener('registration', (token) => {
-      resolve(token.value);
+  // The token comes whatever the shopper answers, and the answer must not hold it up.
+  PushNotifications.requestPermissions().catch(() => undefined);
+  const listeners: Promise<PluginListenerHandle>[] = [];
+  try {
+    return await new Promise<string | null>((resolve) => {
+      listeners.push(
+        PushNotifications.addListener('registration', (token) => {
+          resolve(token.value || null);
+        }),
+        PushNotifications.addListener('registrationError', () => {
+          resolve(null);
+        }),
+      );
+      PushNotifications.register().catch(() => {
+        resolve(null);
+      });
     });
-    void PushNotifications.addListener('registrationError', () => {
-      resolve(null);
-    });
-    PushNotifications.register().catch(() => {
-      resolve(null);
-    });
-  });
+  } finally {
+    for (const listener of listeners) void listener.then((l) => l.remove());
+  }
 }
 
 function platformKind(): PlatformKind {
@@ -85,7 +106,9 @@ const capacitorDevice: Device = {
     };
   },
   async pushToken() {
-    if (platformKind() === 'web') return generatedInstallationId();
+    const kind = platformKind();
+    if (kind === 'web') return generatedInstallationId();
+    if (!pushConfigured(kind)) return null;
     try {
       return await nativePushToken();
     } catch {

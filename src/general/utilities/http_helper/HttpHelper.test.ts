@@ -12,7 +12,7 @@ import {
   setResponseCache,
 } from '../../../platform/storage';
 import { initTestLocalization, translations } from '../../../testing/localization';
-import { TestServer, refusedAddress } from '../../../testing/testServer';
+import { type Reply, TestServer, refusedAddress } from '../../../testing/testServer';
 import { testRoutes } from '../../../testing/testRoutes';
 import { Routes } from '../routers/Routes';
 import { HttpHelper, dropPrefetched } from './HttpHelper';
@@ -332,5 +332,58 @@ describe('a request sent ahead', () => {
     await turn();
     expect(navigator.stack.map((p) => p.name)).toEqual(['/', '/Login']);
     expect(sent()).toEqual(['/p']);
+  });
+});
+
+describe('through the native HTTP plugin of a phone', () => {
+  // What the plugin puts in place of fetch: the request goes out natively, which follows
+  // redirects and never looks at the signal, and the answer is rebuilt as a new Response with
+  // the final address as its url.
+  const webFetch = globalThis.fetch;
+  async function nativeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const options: RequestInit = { ...init, redirect: 'follow' };
+    delete options.signal;
+    const answer = await webFetch(input, options);
+    const response = new Response(await answer.text(), {
+      status: answer.status,
+      headers: answer.headers,
+    });
+    Object.defineProperty(response, 'url', { value: answer.url });
+    return response;
+  }
+  beforeEach(() => {
+    vi.stubGlobal('fetch', nativeFetch);
+    restores.push(() => vi.unstubAllGlobals());
+  });
+
+  it('an answer of the service is read as on the web', async () => {
+    expect((await new HttpHelper().get('/p', { lang: 'ar' }))?.data).toEqual([1]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([301, 302])(
+    'a %d the plugin followed to the login page still wipes the preferences and opens login',
+    async (status) => {
+      server.reply = (req): Reply =>
+        req.path === '/login'
+          ? { headers: { 'content-type': 'text/html' }, raw: '<form>login</form>' }
+          : { status, headers: { location: '/login' }, raw: '' };
+      expect(await new HttpHelper().get('/p', { lang: 'ar' })).toBeNull();
+      expect(server.received.map((r) => r.path)).toEqual(['/p', '/login']);
+      expect(toasts).toEqual([]);
+      await turn();
+      expect(prefs.values.size).toBe(0);
+      expect(navigator.stack.map((p) => p.name)).toEqual(['/', '/Login']);
+    },
+  );
+
+  it('a request with no answer still fails after the time-out, though the signal is ignored', async () => {
+    server.reply = () => 'hang';
+    const started = Date.now();
+    expect(await new HttpHelper().post('/p', { lang: 'ar' })).toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(notices.isOverlayShown()).toBe(false);
+    expect(toasts).toEqual([chickNet]);
   });
 });

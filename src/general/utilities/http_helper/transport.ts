@@ -33,32 +33,55 @@ export async function postMultipart(
   debugLog(`*** Request *** POST ${url}`);
   debugLog(`headers: {Accept: ${headers.Accept ?? ''}, Authorization: <hidden>}`);
   const controller = new AbortController();
-  const timer = setTimeout(() => {
-    controller.abort(new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`));
-  }, httpConfig.timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // On a phone the native HTTP plugin stands in for fetch and never looks at the signal: the
+  // time-out must not depend on the abort taking effect.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const reason = new Error(`no answer after ${String(httpConfig.timeoutMs)} ms`);
+      controller.abort(reason);
+      reject(reason);
+    }, httpConfig.timeoutMs);
+  });
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers,
-      body,
-      redirect: 'manual',
-      signal: controller.signal,
-    });
-    // A browser hides a redirect's status; a redirect here is the login redirect.
-    const status = response.type === 'opaqueredirect' ? 301 : response.status;
-    const answerHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      answerHeaders[name.toLowerCase()] = value;
-    });
-    const text = await response.text();
-    debugLog(`*** Response *** ${String(status)} ${url}`);
-    debugLog(`body: ${text}`);
-    return { status, headers: answerHeaders, body: text };
+    const answer = await Promise.race([exchange(url, headers, body, controller.signal), timedOut]);
+    debugLog(`*** Response *** ${String(answer.status)} ${url}`);
+    debugLog(`body: ${answer.body}`);
+    return answer;
   } catch (error: unknown) {
     debugLog(`*** Error *** ${url}: ${error instanceof Error ? error.message : String(error)}`);
     throw error;
   } finally {
     clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: FormData,
+  signal: AbortSignal,
+): Promise<Answer> {
+  const response = await fetch(url, { method: 'POST', headers, body, redirect: 'manual', signal });
+  const status = redirected(response, url) ? 301 : response.status;
+  const answerHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    answerHeaders[name.toLowerCase()] = value;
+  });
+  return { status, headers: answerHeaders, body: await response.text() };
+}
+
+/**
+ * Whether the answer came through a redirect, which here is the login redirect. A browser hides
+ * the redirect's status; the native HTTP plugin follows it, and only the final address tells.
+ */
+function redirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    return new URL(response.url).href !== new URL(url).href;
+  } catch {
+    return false;
   }
 }
 

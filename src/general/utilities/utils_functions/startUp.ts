@@ -1,8 +1,6 @@
 import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
 import type { AppContext } from '../../../platform/context';
-import { device, generatedInstallationId } from '../../../platform/device';
 import { setLocale, translate } from '../../../platform/i18n';
-import { debugLog } from '../../../platform/log/log';
 import { openPreferences } from '../../../platform/storage';
 import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
@@ -11,27 +9,15 @@ import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
 import { Routes } from '../routers/Routes';
 import { parseCountryId } from './earlyStart';
+import { PUSH_TOKEN_WAIT_MS, obtainDeviceId } from './obtainDeviceId';
 
 export const FIRST_RUN_WAIT_MS = 2000;
-/** Start-up never waits longer than this for the push token. */
-export const PUSH_TOKEN_WAIT_MS = 10_000;
+export { PUSH_TOKEN_WAIT_MS };
 
 const wait = (ms: number) =>
   new Promise<void>((resolve) => {
     setTimeout(resolve, ms);
   });
-
-async function obtainDeviceId(): Promise<string> {
-  const token = await Promise.race([
-    device()
-      .pushToken()
-      .catch(() => null),
-    wait(PUSH_TOKEN_WAIT_MS).then(() => null),
-  ]);
-  if (token) return token;
-  debugLog('start-up: no push token, using a generated installation id');
-  return generatedInstallationId();
-}
 
 export { parseCountryId };
 

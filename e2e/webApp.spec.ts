@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { MyColors } from '../src/general/constants/MyColors';
 import { expect, returningShopper, test, texts, topRoute, type Lang } from './fixtures';
 
-// The rest of the suite runs without the worker (see playwright.config.ts); these tests are about it.
+// Every test runs with the worker allowed (playwright.config.ts); these ones wait until it serves.
 test.use({ serviceWorkers: 'allow' });
 
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;

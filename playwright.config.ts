@@ -16,6 +16,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${String(port)}`,
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
+    // The app's service worker takes a page over once its first cards are drawn. page.route does
+    // not see what a worker answers: the worker leaves the API to the page, so every test that
+    // answers API requests itself runs as a shopper's browser would, with the worker in place.
+    serviceWorkers: 'allow',
   },
   projects: [
     {

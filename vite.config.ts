@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
+import { webApp } from './scripts/webApp.ts';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
       /\/src\/startApp\.tsx$/,
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
+    // The manifest and the service worker (written after the bundle, before the compression).
+    webApp(loadEnv(mode, process.cwd(), 'VITE_')),
     // Last: it compresses the files as the others left them.
     precompress(),
   ],

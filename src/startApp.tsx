@@ -9,6 +9,7 @@ import enUS from './assets/langs/en-US.json';
 import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
 import { MyApp } from './general/utilities/main_data/MyApp';
 import { initLocalization } from './platform/i18n';
+import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
 
 /** Installs the observer and the localization, and draws the app root. */
@@ -22,6 +23,7 @@ export function startApp(): void {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  armOfflineWorker();
   createRoot(container).render(
     <StrictMode>
       <MyApp />

@@ -1,7 +1,8 @@
 import { mdiContentCopy } from '@mdi/js';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
+import { firstCardsDrawn } from '../../platform/offline';
 import { BottomSheet, Icon } from '../../platform/ui';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
@@ -47,6 +48,8 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
+  // The start is over once a card is on the screen: the offline copy of the app may load now.
+  useEffect(firstCardsDrawn, []);
   const favourite = coupon.favourite === true;
 
   const buildCouponDialog = () => {

@@ -1,4 +1,4 @@
-import { expect, switchLocale, test } from './fixtures';
+import { expect, switchLocale, test, topRoute } from './fixtures';
 
 test('opens in Arabic, right to left, on the splash picture with the logo sliding in', async ({
   page,
@@ -60,4 +60,16 @@ test('switching to English turns the app left to right in Roboto without a reloa
 
   await switchLocale(page, 'ar');
   await expect(html).toHaveAttribute('dir', 'rtl');
+});
+
+test('the web start loads nothing of the native status bar and launch splash', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  // Through the splash, which tells the shell it is drawn, to the first-run language screen.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/select-lang');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => /nativeChrome/.test(path))).toEqual([]);
 });

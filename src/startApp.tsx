@@ -7,13 +7,17 @@ import { createRoot } from 'react-dom/client';
 import arEG from './assets/langs/ar-EG.json';
 import enUS from './assets/langs/en-US.json';
 import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
+import { MyColors, hexRgb } from './general/constants/MyColors';
 import { MyApp } from './general/utilities/main_data/MyApp';
+import { prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
 
 /** Installs the observer and the localization, and draws the app root. */
 export function startApp(): void {
+  // Inside the native shell only; the web start loads nothing for it.
+  prepareNativeShell(hexRgb(MyColors.primary));
   // Before any holder exists, so that every creation is logged.
   setCubitObserver(new MyBlocObserver());
   initLocalization({

@@ -46,3 +46,8 @@ export function cssColor(color: Argb): string {
   if (a === 0xff) return `rgb(${r} ${g} ${b})`;
   return `rgb(${r} ${g} ${b} / ${String(Math.round((a / 255) * 1000) / 10)}%)`;
 }
+
+/** The colour as "#rrggbb", its opacity dropped: the form the native status bar takes. */
+export function hexRgb(color: Argb): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}

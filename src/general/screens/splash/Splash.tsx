@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useAppContext } from '../../../platform/context';
+import { appSplashDrawn } from '../../../platform/device';
 import { useScreenData } from '../../../platform/state';
 import { AnimationContainer } from '../../widgets/AnimationContainer';
 import { SplashData } from './SplashData';
@@ -12,6 +13,16 @@ export function Splash() {
   useLayoutEffect(() => {
     data._checkingData();
   }, [data]);
+  // Effects run once the first frame is committed; the next animation frame comes after it is
+  // on screen, so the native launch splash gives way to this one, not to a blank page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      appSplashDrawn();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   return (
     <div className="splash" data-key={data.screenKey}>
       {/* Its own colour shows until it arrives: the start-up's requests go first. */}

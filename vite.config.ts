@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
       /\/src\/startApp\.tsx$/,
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
+    contentSecurityMeta(),
     // Last: it compresses the files as the others left them.
     precompress(),
   ],
@@ -24,6 +26,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    // Fonts stay files: the Content Security Policy takes fonts from the app's own origin only.
+    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

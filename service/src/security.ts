@@ -6,7 +6,7 @@ import { apiPrefix, isApiRequest, queryLang, refused } from './http';
 import { message } from './i18n';
 
 /** The pages of the Android and the iOS shell. */
-export const nativeShellOrigins: readonly string[] = ['https://localhost', 'capacitor://localhost'];
+const nativeShellOrigins: readonly string[] = ['https://localhost', 'capacitor://localhost'];
 
 export interface SecurityOptions {
   /** The service's public origin, asked for each answer (it may move once the service listens). */

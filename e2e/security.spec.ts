@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, texts } from './fixtures';
 
 const directives = (service: string) => [
@@ -29,6 +31,16 @@ test('the page comes with its policy in a header and in a meta tag, and runs no 
   // The app draws under both policies (the fixture fails the test on any breach).
   await expect(page.getByRole('button', { name: texts.ar.arabic })).toBeVisible();
   expect(await page.locator('script:not([src]), style').count()).toBe(0);
+});
+
+// Vite inlines small files as data: addresses, which the policy does not allow.
+test('no stylesheet of the build names a data: address', () => {
+  const assets = join(process.env.E2E_DIST ?? 'dist-e2e', 'assets');
+  const sheets = readdirSync(assets).filter((file) => file.endsWith('.css'));
+  expect(sheets.length).toBeGreaterThan(0);
+  for (const sheet of sheets) {
+    expect(readFileSync(join(assets, sheet), 'utf8'), sheet).not.toMatch(/url\(\s*["']?data:/);
+  }
 });
 
 test('an API answer may be read by the app and its native shells only', async ({ request }) => {

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     ]),
     // The manifest and the service worker (written after the bundle, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
+    contentSecurityMeta(),
     // Last: it compresses the files as the others left them.
     precompress(),
   ],
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
+    // Fonts stay files: the Content Security Policy takes fonts from the app's own origin only.
+    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

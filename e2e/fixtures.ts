@@ -62,7 +62,40 @@ export async function firstRun(page: Page, lang: Lang, country: string): Promise
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
-export const test = base;
+/**
+ * Every test fails when the page reported a breach of its Content Security Policy: what the
+ * policy blocked in a browser test is missing for the shopper, too.
+ */
+export const test = base.extend<{ securityPolicyViolations: string[] }>({
+  securityPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__lumoraViolation', (source, text: string) => {
+        violations.push(`${text} (on ${source.page.url()})`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const where = `${event.sourceFile}:${String(event.lineNumber)}`;
+          const what = event.blockedURI || 'inline code';
+          void (
+            window as unknown as { __lumoraViolation: (text: string) => Promise<void> }
+          ).__lumoraViolation(
+            `${event.effectiveDirective} blocked ${what} at ${where} ${event.sample}`,
+          );
+        });
+      });
+      await use(violations);
+      // Reports still on their way from a page that is open.
+      for (const open of context.pages()) {
+        await open
+          .evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)))
+          .catch(() => {});
+      }
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 export { expect };
 
 /** Records what the app hands to the clipboard, the share sheet and the URL opener. */

@@ -63,6 +63,7 @@ describe('readSettings', () => {
       dbPath: 'service/data/lumora.sqlite',
       appDir: 'dist',
       publicUrl: null,
+      corsOrigins: [],
     });
   });
 
@@ -80,6 +81,7 @@ describe('readSettings', () => {
       dbPath: '/tmp/x.sqlite',
       appDir: 'dist',
       publicUrl: null,
+      corsOrigins: [],
     });
   });
 
@@ -110,6 +112,26 @@ describe('readSettings', () => {
       /^LUMORA_PUBLIC_URL must be an origin such as https:\/\/lumora\.example [^\n]+$/,
     );
   });
+
+  it.each<[string, string[]]>([
+    ['https://shop.example', ['https://shop.example']],
+    [
+      ' HTTPS://Shop.Example:443/ , http://127.0.0.1:5173,, ',
+      ['https://shop.example', 'http://127.0.0.1:5173'],
+    ],
+    [' , ', []],
+  ])('takes the API callers %j as the origins %j', (value, origins) => {
+    expect(readSettings({ LUMORA_CORS_ORIGINS: value }).corsOrigins).toEqual(origins);
+  });
+
+  it.each(['*', 'shop.example', 'https://shop.example/app', 'capacitor://localhost', 'null'])(
+    'refuses the API caller %j in one line that names the setting',
+    (value) => {
+      expect(() => readSettings({ LUMORA_CORS_ORIGINS: `https://fine.example,${value}` })).toThrow(
+        /^LUMORA_CORS_ORIGINS must be origins such as https:\/\/shop\.example, [^\n]+$/,
+      );
+    },
+  );
 
   it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %j', (port) => {
     expect(() => readSettings({ LUMORA_PORT: port })).toThrow(/LUMORA_PORT/);

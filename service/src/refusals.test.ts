@@ -272,23 +272,6 @@ describe('the wrong method or path', () => {
     expect(answer.status).toBe(404);
     expect(envelope(answer).key).toBe(0);
   });
-
-  it('answers a cross-origin preflight, and every answer may be read from another origin', async () => {
-    const preflight = await h.inject({ method: 'OPTIONS', url: '/api/v1/ListCopons' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers).toMatchObject({
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'POST',
-      'access-control-allow-headers': 'Accept, Authorization, Content-Type',
-    });
-    const answer = await h.post(
-      '/api/v1/AboutUs',
-      { lang: 'en' },
-      { headers: { authorization: 'Bearer anything' } },
-    );
-    expect(envelope(answer).key).toBe(1);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
-  });
 });
 
 describe('a body over the limit', () => {

@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
 import { Form, RawBody, Refusal, registerFormParser } from './form';
 import { apiPrefix, isApiRequest, queryLang, refused } from './http';
@@ -19,6 +20,7 @@ import { formLimits } from './limits';
 import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
+import { registerSecurity } from './security';
 
 export interface ServerOptions {
   db: LumoraDb;
@@ -30,6 +32,8 @@ export interface ServerOptions {
    * so that a service on a port the system picks can name its own once it listens.
    */
   publicOrigin: string | (() => string);
+  /** Origins whose pages may call the API besides the service's own and the native shells'. */
+  corsOrigins?: readonly string[];
 }
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
@@ -78,7 +82,7 @@ class KeptAnswers {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { db, appDir = null, logger = false, publicOrigin } = options;
+  const { db, appDir = null, logger = false, publicOrigin, corsOrigins = [] } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
   const app = Fastify({
     logger,
@@ -114,21 +118,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.code(404).send(refused(message('notFound', queryLang(request)))),
   );
 
-  // The app may be served from another origin (a development server, a phone's web view).
-  app.addHook('onRequest', (request, reply, next) => {
-    if (isApiRequest(request) || request.url.startsWith('/images/')) {
-      void reply.header('access-control-allow-origin', '*');
-    }
-    next();
-  });
-  app.options(`${apiPrefix}*`, (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'POST')
-      .header('access-control-allow-headers', 'Accept, Authorization, Content-Type')
-      .header('access-control-max-age', '86400')
-      .send(),
-  );
+  registerSecurity(app, { origin: originNow, corsOrigins });
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
   const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
@@ -197,6 +187,8 @@ function cacheControlOf(file: string): string {
 // An address that does not decode is no path we know.
 function onUnreadableRequest(error: Error, request: FastifyRequest, reply: FastifyReply): void {
   request.log.info({ err: error }, 'unreadable request');
+  // Answered before any hook runs.
+  void reply.headers(everyAnswerHeaders);
   void reply.code(404).send(refused(message('notFound', 'ar')));
 }
 

@@ -12,6 +12,8 @@ export interface Settings {
    * address the service listens on. Never taken from a request, whose Host anyone can write.
    */
   publicUrl: string | null;
+  /** Origins whose pages may call the API besides the service's own and the native shells'. */
+  corsOrigins: string[];
 }
 
 const defaults: Settings = {
@@ -20,6 +22,7 @@ const defaults: Settings = {
   dbPath: 'service/data/lumora.sqlite',
   appDir: 'dist',
   publicUrl: null,
+  corsOrigins: [],
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -39,6 +42,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     dbPath: text('LUMORA_DB', defaults.dbPath),
     appDir: text('LUMORA_APP_DIR', defaults.appDir),
     publicUrl: publicUrl === '' ? defaults.publicUrl : parseOrigin(publicUrl),
+    corsOrigins: parseOrigins(text('LUMORA_CORS_ORIGINS', '')),
   };
 }
 
@@ -52,6 +56,24 @@ function parseOrigin(value: string): string {
     );
   }
   return origin;
+}
+
+/** Comma-separated origins, each as in `parseOrigin`; blank entries are ignored. */
+function parseOrigins(value: string): string[] {
+  const origins = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return origins.map((entry) => {
+    const origin = originOf(entry);
+    if (origin === undefined) {
+      throw new Error(
+        'LUMORA_CORS_ORIGINS must be origins such as https://shop.example, separated by commas ' +
+          `(http or https, no path), not ${JSON.stringify(entry)}`,
+      );
+    }
+    return origin;
+  });
 }
 
 function originOf(value: string): string | undefined {

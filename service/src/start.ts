@@ -16,6 +16,7 @@ export async function startService(settings: Settings): Promise<void> {
     appDir: settings.appDir,
     logger: { level: 'warn' },
     publicOrigin: () => publicOrigin,
+    corsOrigins: settings.corsOrigins,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });

@@ -45,7 +45,11 @@ function isPairs(fields: Fields): fields is readonly (readonly [string, string])
 const testOrigin = 'http://localhost';
 
 export function startHarness(
-  options: { appDir?: string | null; publicOrigin?: string | (() => string) } = {},
+  options: {
+    appDir?: string | null;
+    publicOrigin?: string | (() => string);
+    corsOrigins?: readonly string[];
+  } = {},
 ): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
   const db = LumoraDb.open(join(dir, 'lumora.sqlite'));
@@ -53,6 +57,7 @@ export function startHarness(
     db,
     appDir: options.appDir ?? null,
     publicOrigin: options.publicOrigin ?? testOrigin,
+    corsOrigins: options.corsOrigins ?? [],
   });
 
   const inject = async (injectOptions: InjectOptions): Promise<Answer> => {

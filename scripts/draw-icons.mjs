@@ -1,5 +1,5 @@
 // Draws the installed web app's icons (public/icons) from the logo's mark in
-// assets-src/images/blueLogo.svg. Run: node scripts/draw-icons.mjs
+// assets-src/images/blueLogo.svg. Run: npm run draw:icons
 // The wordmark is left out: it is unreadable at icon sizes, and the mark alone needs no font.
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

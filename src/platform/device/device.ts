@@ -39,7 +39,7 @@ export function generatedInstallationId(): string {
  * Whether the build found this phone's push configuration (VITE_PUSH_CONFIGURED, a list such as
  * "android,ios"). Without it no token can come, and on Android asking for one crashes the app.
  */
-export function pushConfigured(platform: PlatformKind): boolean {
+function pushConfigured(platform: PlatformKind): boolean {
   const setting: unknown = import.meta.env.VITE_PUSH_CONFIGURED;
   if (typeof setting !== 'string') return false;
   return setting

@@ -16,6 +16,7 @@ export interface BuildCouponsListProps {
   onShare: (coupon: CouponModel) => void;
   header?: ReactNode;
   headerStickyTop?: number;
+  headerHeight?: number;
 }
 
 /** A paged list of coupon cards, as every coupon list of the app shows it. */
@@ -25,14 +26,16 @@ export function BuildCouponsList({
   onShare,
   header,
   headerStickyTop,
+  headerHeight,
 }: BuildCouponsListProps) {
   return (
     <PagedListView
       controller={pager}
       header={header}
       headerStickyTop={headerStickyTop}
+      headerHeight={headerHeight}
       itemKey={couponKey}
-      estimateSize={190}
+      estimateSize={240}
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}
       emptyView={<BuildNoItemFound />}

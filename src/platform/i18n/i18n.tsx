@@ -1,6 +1,6 @@
 import i18next, { type i18n } from 'i18next';
-import type { ReactNode } from 'react';
-import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import type enUS from '../../assets/langs/en-US.json';
 
 export type AppLocale = 'ar-EG' | 'en-US';
@@ -74,10 +74,37 @@ export interface LocaleInfo {
   t: (key: TextKey) => string;
 }
 
+// One record a locale, shared by every view: a view only reads it, and is drawn again when the
+// locale changes. Cheaper for the many views of a screen than a translation hook each.
+let shown: LocaleInfo | null = null;
+const localeListeners = new Set<() => void>();
+instance.on('languageChanged', () => {
+  for (const listener of [...localeListeners]) listener();
+});
+
+function subscribeLocale(listener: () => void): () => void {
+  localeListeners.add(listener);
+  return () => {
+    localeListeners.delete(listener);
+  };
+}
+
+function localeInfo(): LocaleInfo {
+  const locale = currentLocale();
+  if (shown?.locale !== locale) {
+    shown = {
+      locale,
+      language: languageOf(locale),
+      dir: directionOf(locale),
+      // Before the texts are set up (a view drawn on its own), a key stands for its text.
+      t: (key) => (instance.isInitialized ? instance.t(key) : key),
+    };
+  }
+  return shown;
+}
+
 export function useLocale(): LocaleInfo {
-  const { t, i18n: current } = useTranslation();
-  const locale = (current.language || 'ar-EG') as AppLocale;
-  return { locale, language: languageOf(locale), dir: directionOf(locale), t: (key) => t(key) };
+  return useSyncExternalStore(subscribeLocale, localeInfo);
 }
 
 export function LocalizationProvider({ children }: { children: ReactNode }) {

@@ -114,3 +114,70 @@ describe('PagedListView', () => {
     expect(asked).toEqual([1, 2]);
   });
 });
+
+describe('PagedListView as it first mounts', () => {
+  it('reads no row or header height before the screen is laid out, and places its rows from the sizes reported after', () => {
+    // Height reads are counted; resize reports are held back until "after layout".
+    const reads: string[] = [];
+    const proto = HTMLElement.prototype;
+    const names = ['offsetHeight', 'offsetWidth'] as const;
+    const saved = names.map((n) => [n, Object.getOwnPropertyDescriptor(proto, n)] as const);
+    for (const name of names) {
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        get: () => {
+          reads.push(name);
+          return name === 'offsetHeight' ? 150 : 400;
+        },
+      });
+    }
+    const held: (() => void)[] = [];
+    const savedObserver = Object.getOwnPropertyDescriptor(window, 'ResizeObserver');
+    class HeldObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        held.push(() => {
+          this.report([{ target } as unknown as ResizeObserverEntry], this);
+        });
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    Object.defineProperty(window, 'ResizeObserver', { configurable: true, value: HeldObserver });
+    try {
+      const pager = new PagingController<number, Item>(1);
+      pager.appendPage(
+        Array.from({ length: 10 }, (_, i) => ({ id: i, mark: false })),
+        2,
+      );
+      const { container } = render(
+        <PagedListView
+          controller={pager}
+          itemKey={(item) => item.id}
+          estimateSize={100}
+          header={<header style={{ height: 150 }}>head</header>}
+          headerHeight={150}
+          emptyView={<p>empty</p>}
+          firstPageIndicator={<p>first</p>}
+          newPageIndicator={<p>more</p>}
+          renderItem={(item) => <span>{item.id}</span>}
+        />,
+      );
+      expect(reads).toEqual([]);
+      const top = (i: number) =>
+        container.querySelector<HTMLElement>(`[data-index="${String(i)}"]`)?.style.top;
+      expect(top(1)).toBe('100px');
+      act(() => {
+        for (const deliver of held.splice(0)) deliver();
+      });
+      expect(top(1)).toBe('150px');
+      expect(top(2)).toBe('300px');
+    } finally {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(proto, name, descriptor);
+        else Reflect.deleteProperty(proto, name);
+      }
+      if (savedObserver) Object.defineProperty(window, 'ResizeObserver', savedObserver);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureDrawn, useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -31,6 +31,8 @@ export interface PagedListViewProps<K, T> {
   estimateSize?: number;
   /** Makes the header stick at this offset once scrolled there (negative: partly hidden). */
   headerStickyTop?: number;
+  /** The header's height when it is fixed: the list is then laid out without measuring it first. */
+  headerHeight?: number;
   scrollRef?: RefObject<HTMLDivElement | null>;
   label?: string;
 }
@@ -65,6 +67,35 @@ const Row = memo(
     a.measure === b.measure,
 ) as <T>(props: RowProps<T>) => ReactNode;
 
+/**
+ * The list's first guess at its own size, before it is laid out: the window's, read once while
+ * the page is still nearly empty, so the first rows drawn are the ones the screen shows.
+ */
+let windowRect: { width: number; height: number } | null = null;
+function firstRect() {
+  windowRect ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowRect;
+}
+
+/**
+ * Reports the scroll view's size from its resize observer only, when the screen has been laid out:
+ * reading it as the list mounts would lay the whole new screen out ahead of its frame.
+ */
+function observeSize(
+  instance: { scrollElement: Element | null },
+  report: (rect: { width: number; height: number }) => void,
+): () => void {
+  const el = instance.scrollElement;
+  if (!el) return () => undefined;
+  const observer = new ResizeObserver(() => {
+    report({ width: el.clientWidth, height: el.clientHeight });
+  });
+  observer.observe(el);
+  return () => {
+    observer.disconnect();
+  };
+}
+
 /** How far from the end an item may come into view before the next page is asked for. */
 const PREFETCH_FROM_END = 3;
 
@@ -82,6 +113,7 @@ export function PagedListView<K, T>({
   header,
   estimateSize = 160,
   headerStickyTop,
+  headerHeight: knownHeaderHeight,
   scrollRef,
   label,
 }: PagedListViewProps<K, T>) {
@@ -92,16 +124,16 @@ export function PagedListView<K, T>({
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? ownScroll;
   const headerBox = useRef<HTMLDivElement | null>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(knownHeaderHeight ?? 0);
 
   useLayoutEffect(() => {
     const el = headerBox.current;
     if (!el) return;
-    const measure = () => {
+    // Read once the screen is laid out, never here: a read now lays the whole screen out ahead
+    // of its frame and draws the list a second time before it is first painted.
+    const observer = new ResizeObserver(() => {
       setHeaderHeight(el.offsetHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
@@ -126,7 +158,17 @@ export function PagedListView<K, T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
+    initialRect: firstRect(),
+    observeElementRect: observeSize,
     estimateSize: () => estimateSize,
+    // A row that mounts takes its known or estimated size; its resize observer reports the drawn
+    // one once the screen is laid out, before it is painted. Reading it as it mounts would lay the
+    // screen out again for every row.
+    measureElement: (el, entry, instance) => {
+      if (entry !== undefined) return measureDrawn(el, entry, instance);
+      const key = instance.options.getItemKey(instance.indexFromElement(el));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
     overscan: 4,
     scrollMargin: headerHeight,
     getItemKey,

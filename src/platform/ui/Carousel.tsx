@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -24,6 +24,23 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
   ]);
   const [selected, setSelected] = useState(0);
   const root = useRef<HTMLDivElement>(null);
+  // A looping carousel is set up once the screen it is on has been painted: until then the style
+  // sheet draws its slides where it will put them, and the screen comes sooner.
+  const waits = count > 2;
+  const [live, setLive] = useState(!waits);
+  useEffect(() => {
+    if (!waits) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setLive(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waits]);
 
   // Off the screen (a feed scrolled past its banners) it stops: each slide's move costs the
   // frames of whatever is scrolling at the time. Back on the screen it waits a full interval.
@@ -60,8 +77,10 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
       dir={dir}
       aria-roledescription="carousel"
       aria-label={label}
+      data-waiting={waits && !api ? '' : undefined}
+      style={{ '--slides': count } as CSSProperties}
     >
-      <div className="carousel-viewport" ref={viewport}>
+      <div className="carousel-viewport" ref={live ? viewport : undefined}>
         <div className="carousel-track">
           {Array.from({ length: count }, (_, i) => (
             <div

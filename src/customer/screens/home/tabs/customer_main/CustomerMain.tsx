@@ -35,6 +35,7 @@ export function CustomerMain({ country }: { country: string }) {
           />
         }
         headerStickyTop={COLLAPSED_HEIGHT - expandedHeight()}
+        headerHeight={expandedHeight()}
         onFavourite={(coupon, index) => {
           void data.addToFav(coupon.id, index);
         }}

@@ -49,8 +49,11 @@ describe('BottomSheet', () => {
     expect(screen.queryByRole('button', { name: 'open' })).not.toBeInTheDocument();
     expect(sheet.style.getPropertyValue('--sheet-radius')).toBe('24px');
     // No field takes the focus, so that no keyboard pops up unasked.
+    // The sheet moves the focus in after it has opened, a moment later on a busy machine.
+    await vi.waitFor(() => {
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    });
     expect(screen.getByRole('textbox', { name: 'search' })).not.toHaveFocus();
-    expect(sheet).toContainElement(document.activeElement as HTMLElement);
   });
 
   it('closes on Escape and reports when it has gone', async () => {

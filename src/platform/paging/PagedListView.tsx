@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -134,7 +135,16 @@ export function PagedListView<K, T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
-  const virtualItems = virtualizer.getVirtualItems();
+  // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
+  // the overscan leaves several frames before such a row reaches the screen. A first, replaced
+  // or shortened list is drawn at once: the rows kept back may belong to the items before.
+  const currentRows = virtualizer.getVirtualItems();
+  const deferredRows = useDeferredValue(currentRows);
+  const virtualItems =
+    deferredRows.length > 0 &&
+    deferredRows.every((row) => row.index < items.length && row.key === getItemKey(row.index))
+      ? deferredRows
+      : currentRows;
   // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
   // counts as seen, or opening a list would ask for its second page at once.
   const lastSeen = virtualizer.calculateRange()?.endIndex ?? -1;

@@ -62,9 +62,7 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
       <div className="coupon-card-top">
         <div className="coupon-card-market">
           <CachedImage url={coupon.marketImg ?? ''} width={48} height={48} borderRadius={10} />
-          <span id={nameId}>
-            <MyText title={coupon.marketName ?? ''} size={14} fontWeight={700} />
-          </span>
+          <MyText id={nameId} title={coupon.marketName ?? ''} size={14} fontWeight={700} />
         </div>
         <BuildCardActions
           favourite={favourite}

@@ -38,9 +38,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
       <div className="offer-card-body">
         <CachedImage url={offer.img ?? ''} width={100} height={100} borderRadius={10} fit="cover" />
         <div className="offer-card-text">
-          <span id={nameId}>
-            <MyText title={offer.name ?? ''} size={13} fontWeight={700} />
-          </span>
+          <MyText id={nameId} title={offer.name ?? ''} size={13} fontWeight={700} />
           <div className="offer-card-prices">
             <MyText
               title={`${decimalText(offer.priceAfterDis)}${currency} `}

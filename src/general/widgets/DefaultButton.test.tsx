@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationProvider } from '../../platform/i18n';
@@ -52,6 +52,18 @@ describe('DefaultButton', () => {
     expect(button.parentElement?.style.margin).toBe('10px');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('has no ink layer at rest, and one with a splash once pressed', () => {
+    render(
+      <LocalizationProvider>
+        <DefaultButton title="تأكيد" onTap={() => undefined} />
+      </LocalizationProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'تأكيد' });
+    expect(button.querySelector('.ink-layer')).toBeNull();
+    fireEvent.pointerDown(button, { clientX: 5, clientY: 5 });
+    expect(button.querySelector('.ink-layer > .ink-ripple')).not.toBeNull();
   });
 
   it('without onTap is announced as not actionable', () => {

@@ -26,7 +26,8 @@ export function useInkRipple(enabled = true): {
     const ripple = { key: nextKey++, x: e.clientX - box.left, y: e.clientY - box.top, size };
     setRipples((all) => [...all, ripple]);
   };
-  const layer = (
+  // Mounted only while a splash is drawn: an empty layer shows nothing and costs every card.
+  const layer = ripples.length > 0 && (
     <span className="ink-layer" aria-hidden="true">
       {ripples.map((r) => (
         <span

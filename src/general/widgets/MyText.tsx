@@ -19,6 +19,8 @@ export interface MyTextProps {
   lineHeight?: number;
   fontWeight?: number;
   className?: string;
+  /** For a label elsewhere that points at this text. */
+  id?: string;
 }
 
 const PURE_BLACK: Argb = 0xff000000;
@@ -54,6 +56,7 @@ export function MyText({
   lineHeight,
   fontWeight = 700,
   className,
+  id,
 }: MyTextProps) {
   const { language } = useLocale();
   const arabic = language === 'ar';
@@ -75,7 +78,7 @@ export function MyText({
     className ?? '',
   ];
   return (
-    <span className={classes.filter(Boolean).join(' ')} style={style}>
+    <span id={id} className={classes.filter(Boolean).join(' ')} style={style}>
       {textOf(title)}
     </span>
   );

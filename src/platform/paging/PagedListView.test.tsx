@@ -102,6 +102,20 @@ describe('PagedListView', () => {
     expect(list.scrollTop).toBe(800);
   });
 
+  it('draws a shorter list that replaces a scrolled one at once, with no row of the old one', async () => {
+    const { pager, list, scrollTo, shown } = setup(40);
+    await scrollTo(800);
+    act(() => {
+      pager.itemList = [
+        { id: 100, mark: false },
+        { id: 101, mark: false },
+      ];
+    });
+    expect(shown()).toEqual([0, 1]);
+    expect(list).toHaveTextContent('100');
+    expect(list).toHaveTextContent('101');
+  });
+
   it('asks for the next page when the item three before the end comes into view', async () => {
     const { asked, scrollTo } = setup(20);
     // The list shows rows 0-3 under the header and builds a few more below the screen: not yet.

@@ -1,7 +1,13 @@
-import { measureElement as measureDrawn, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureDrawn,
+  useVirtualizer,
+  type Key,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -96,6 +102,24 @@ function observeSize(
   };
 }
 
+/** Rows beyond the screen's edge that must be in the page before the screen reaches them. */
+const DRAWN_AHEAD = 2;
+
+/** Whether rows drawn for an earlier render still hold the screen and belong to these items. */
+function coversScreen(
+  rows: readonly VirtualItem[],
+  seen: { startIndex: number; endIndex: number } | null,
+  count: number,
+  keyOf: (index: number) => Key,
+): boolean {
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  if (first === undefined || last === undefined || seen === null) return false;
+  if (first.index > Math.max(seen.startIndex - DRAWN_AHEAD, 0)) return false;
+  if (last.index < Math.min(seen.endIndex + DRAWN_AHEAD, count - 1)) return false;
+  return rows.every((row) => row.index < count && row.key === keyOf(row.index));
+}
+
 /** How far from the end an item may come into view before the next page is asked for. */
 const PREFETCH_FROM_END = 3;
 
@@ -176,10 +200,20 @@ export function PagedListView<K, T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
-  const virtualItems = virtualizer.getVirtualItems();
+  // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
+  // the overscan leaves several frames before such a row reaches the screen. Rows kept back are
+  // drawn at once when they come within a couple of rows of the screen (a fast fling, or
+  // renders that keep being interrupted), and a first, replaced or shortened list is drawn at
+  // once: the rows kept back may belong to the items before.
+  const currentRows = virtualizer.getVirtualItems();
+  const deferredRows = useDeferredValue(currentRows);
+  const seen = virtualizer.calculateRange();
+  const virtualItems = coversScreen(deferredRows, seen, items.length, getItemKey)
+    ? deferredRows
+    : currentRows;
   // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
   // counts as seen, or opening a list would ask for its second page at once.
-  const lastSeen = virtualizer.calculateRange()?.endIndex ?? -1;
+  const lastSeen = seen?.endIndex ?? -1;
 
   useEffect(() => {
     if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {

@@ -31,7 +31,7 @@ export function BuildTabBarBody({
     <nav className="home-tab-bar" role="tablist">
       {HOME_TABS.map((tab, i) => {
         const selected = i === index;
-        const color = cssColor(selected ? MyColors.secondary : MyColors.grey);
+        const color = cssColor(selected ? MyColors.secondary : MyColors.greyText);
         return (
           <button
             key={tab.label}

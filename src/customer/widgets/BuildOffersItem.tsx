@@ -47,7 +47,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
             />
             <MyText
               title={`${decimalText(offer.price)} ${currency} `}
-              color={MyColors.grey}
+              color={MyColors.greyText}
               size={11}
               decoration="line-through"
             />

@@ -27,6 +27,8 @@ export const MyColors = {
   notifyColor: 0x8a000000,
   /** The grey swatch's main shade; its other shades are in `greyShades`. */
   grey: 0xff9e9e9e,
+  /** Grey for text on white: 4.61:1, where the swatch's main shade gives only 2.68:1. */
+  greyText: greyShades[600],
   greyShades,
   greyWhite: 0x339e9e9e,
   blackOpacity: 0x99000000,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
-import { LocalizationProvider, setLocale } from '../../platform/i18n';
+import { LocalizationProvider, setLocale, translate } from '../../platform/i18n';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AnimationContainer } from './AnimationContainer';
@@ -110,6 +110,7 @@ describe('CachedImage', () => {
       screenWatch.report(box(), true);
     });
     expect(spinner()).not.toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(translate('loading'));
     act(() => {
       screenWatch.report(box(), false);
     });

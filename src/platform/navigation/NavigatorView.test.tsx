@@ -55,6 +55,8 @@ describe('NavigatorView', () => {
     const covered = document.querySelector('[data-route="/"]');
     expect(covered).toHaveAttribute('inert');
     expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // The top page alone is the main landmark; the covered one is hidden with its page.
+    expect(screen.getAllByRole('main')).toEqual([document.querySelector('[data-route="/second"]')]);
     act(() => {
       navigator.pop();
     });

@@ -119,7 +119,8 @@ function Page<M extends object>({
   const className = state === 'still' ? 'nav-page' : `nav-page nav-${state}`;
   return (
     <PageContext.Provider value={info}>
-      <div
+      {/* Covered pages are hidden from assistive technology, so one main landmark is exposed. */}
+      <main
         className={className}
         data-route={entry.name}
         data-covered={isTop || state === 'exit' ? undefined : ''}
@@ -127,7 +128,7 @@ function Page<M extends object>({
         aria-hidden={isTop ? undefined : true}
       >
         {node}
-      </div>
+      </main>
     </PageContext.Provider>
   );
 }

@@ -1,9 +1,11 @@
+import { useLocale } from '../i18n';
 import './spinners.css';
 
 interface SpinnerProps {
   /** CSS colour; the theme's primary colour by default. */
   color?: string;
   size?: number;
+  /** What is loading; "loading" in the current language by default. */
   label?: string;
 }
 
@@ -14,11 +16,12 @@ export function GridSpinner({
   size = 50,
   label,
 }: SpinnerProps & { shape: 'square' | 'circle' }) {
+  const { t } = useLocale();
   return (
     <span
       className={`spin-grid spin-grid-${shape}`}
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('loading')}
       style={{ width: size, height: size, color }}
     >
       {Array.from({ length: 9 }, (_, i) => (
@@ -40,11 +43,12 @@ const FADE = [1, 0.94, 0.78, 0.57, 0.41, 0.22, 0.07, 0, 0, 0, 0, 0];
  * and turned a dot at a time, so the whole spinner is one animation, not twelve.
  */
 export function FadingCircle({ color, size = 30, label }: SpinnerProps) {
+  const { t } = useLocale();
   return (
     <span
       className="spin-fading"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('loading')}
       style={{ width: size, height: size, color }}
     >
       {FADE.map((opacity, back) => (

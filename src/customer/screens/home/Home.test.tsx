@@ -42,6 +42,16 @@ function renderHome(selected = true) {
 }
 
 describe('Home', () => {
+  it('holds its tabs in a named navigation inside the main landmark, in both languages', async () => {
+    renderHome();
+    const main = await screen.findByRole('main');
+    const bar = within(main).getByRole('navigation', { name: en.tabBar });
+    expect(within(bar).getAllByRole('tab')).toHaveLength(5);
+    expect(within(bar).getByRole('tablist')).toBeInTheDocument();
+    await act(() => setLocale('ar-EG'));
+    expect(screen.getByRole('navigation', { name: translations['ar-EG'].tabBar })).toBe(bar);
+  });
+
   it('opens on the first tab with five tabs in order', async () => {
     renderHome();
     const tabs = await screen.findAllByRole('tab');

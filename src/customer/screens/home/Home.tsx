@@ -16,7 +16,8 @@ export function Home() {
   });
   return (
     <div className="home" id={data.scaffoldKey}>
-      <main className="home-pages">
+      {/* The navigator's page is the main landmark; the tab bar is its navigation. */}
+      <div className="home-pages">
         <BuildTabBarPages
           index={tab}
           onIndexChange={setTab}
@@ -24,7 +25,7 @@ export function Home() {
             void data.chooseCountry();
           }}
         />
-      </main>
+      </div>
       <BuildTabBarBody index={tab} onSelect={setTab} />
     </div>
   );

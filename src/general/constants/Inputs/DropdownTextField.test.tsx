@@ -79,6 +79,8 @@ describe('DropdownTextField', () => {
     expect(rows()).toEqual([]);
     await later(0);
     expect(rows()).toEqual(['Egypt', 'Saudi Arabia', 'Sudan']);
+    // The list is named by the field, as the sheet is.
+    expect(within(sheet).getByRole('listbox', { name: 'الدولة' })).toBeInTheDocument();
   });
 
   it('starts every opening with an empty search and the whole list', async () => {

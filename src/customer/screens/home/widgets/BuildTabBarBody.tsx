@@ -28,33 +28,35 @@ export function BuildTabBarBody({
 }) {
   const { t, language } = useLocale();
   return (
-    <nav className="home-tab-bar" role="tablist">
-      {HOME_TABS.map((tab, i) => {
-        const selected = i === index;
-        const color = cssColor(selected ? MyColors.secondary : MyColors.grey);
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="home-tab"
-            data-selected={selected ? '' : undefined}
-            style={{ color }}
-            onClick={() => {
-              onSelect(i);
-            }}
-          >
-            <Icon path={tab.icon} size={24} />
-            <span
-              className="home-tab-label"
-              style={{ fontSize: 13, fontFamily: fontFor(language) }}
+    <nav className="home-tab-bar" aria-label={t('tabBar')}>
+      <div className="home-tab-list" role="tablist">
+        {HOME_TABS.map((tab, i) => {
+          const selected = i === index;
+          const color = cssColor(selected ? MyColors.secondary : MyColors.greyText);
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="home-tab"
+              data-selected={selected ? '' : undefined}
+              style={{ color }}
+              onClick={() => {
+                onSelect(i);
+              }}
             >
-              {t(tab.label)}
-            </span>
-          </button>
-        );
-      })}
+              <Icon path={tab.icon} size={24} />
+              <span
+                className="home-tab-label"
+                style={{ fontSize: 13, fontFamily: fontFor(language) }}
+              >
+                {t(tab.label)}
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -209,6 +209,7 @@ export function CustomDropDown<T>({
         <SelectDialog<T>
           key={opening}
           popupTitle={popupTitle}
+          listLabel={label}
           items={items}
           maxHeight={maxHeight}
           showSearchBox={showSearchBox}

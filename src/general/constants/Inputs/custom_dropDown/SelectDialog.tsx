@@ -19,6 +19,8 @@ import './customDropDown.css';
 
 export interface SelectDialogProps<T> {
   popupTitle?: ReactNode;
+  /** The list's accessible name: the field's label. */
+  listLabel?: string;
   items: readonly T[];
   /** Pixels; without it a share of the screen's height. */
   maxHeight?: number;
@@ -49,6 +51,7 @@ function defaultMaxHeight(): number {
 /** The sheet's content: a head, a search box, and the choices that pass the typed filter. */
 export function SelectDialog<T>({
   popupTitle,
+  listLabel,
   items,
   maxHeight,
   showSearchBox,
@@ -163,7 +166,7 @@ export function SelectDialog<T>({
             </div>
           ))
         ) : (
-          <ul ref={list} className="select-dialog-rows" role="listbox">
+          <ul ref={list} className="select-dialog-rows" role="listbox" aria-label={listLabel}>
             {shown.map((item, index) => {
               const disabled = popupItemDisabled?.(item) ?? false;
               const selected = isSelected(item);

@@ -2,7 +2,7 @@ import { MyColors } from '../../../../../../general/constants/MyColors';
 import { Utils } from '../../../../../../general/utilities/utils_functions/Utils';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
-import { useLocale } from '../../../../../../platform/i18n';
+import { translate, useLocale } from '../../../../../../platform/i18n';
 import { Carousel } from '../../../../../../platform/ui';
 import { BuildSearchField } from '../../../../../widgets/BuildSearchField';
 import type { AdsModel } from '../../../../../models/AdsModel';
@@ -35,6 +35,11 @@ export function BuildSwiper({ ads, searchController, onSearch, onSearchChange }:
                 <button
                   type="button"
                   className="swiper-banner"
+                  // A banner is only a picture: its place among the others names it.
+                  aria-label={translate('bannerOf', {
+                    n: String(i + 1),
+                    count: String(ads.length),
+                  })}
                   onClick={() => {
                     void Utils.launchURL(ad?.url ?? '');
                   }}

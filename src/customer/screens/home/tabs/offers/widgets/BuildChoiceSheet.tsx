@@ -36,7 +36,7 @@ export function BuildChoiceSheet({
       <div className="choice-sheet-list" role="radiogroup" aria-label={label}>
         {choices.length === 0 && emptyText !== undefined && (
           <div className="choice-sheet-empty">
-            <MyText title={emptyText} size={13} color={MyColors.grey} alignment="center" />
+            <MyText title={emptyText} size={13} color={MyColors.greyText} alignment="center" />
           </div>
         )}
         {choices.map((choice, index) => {

@@ -8,7 +8,7 @@ import {
 import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
-import { fontFor } from '../../../../general/constants/fonts';
+import { fontFor, remFrom } from '../../../../general/constants/fonts';
 import './home.css';
 
 const HOME_TABS = [
@@ -48,7 +48,7 @@ export function BuildTabBarBody({
             <Icon path={tab.icon} size={24} />
             <span
               className="home-tab-label"
-              style={{ fontSize: 13, fontFamily: fontFor(language) }}
+              style={{ fontSize: remFrom(13), fontFamily: fontFor(language) }}
             >
               {t(tab.label)}
             </span>

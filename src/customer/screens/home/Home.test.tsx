@@ -94,7 +94,7 @@ describe('Home', () => {
       translations[locale].home,
     );
     expect(label.style.fontFamily).toContain(font);
-    expect(pxAtDefaultRoot(label.style.fontSize)).toBe(13);
+    expect(pxAtDefaultRoot(label.style.getPropertyValue('--tab-label-size'))).toBe(13);
   });
 
   it('offers the country choice when no country is selected', async () => {

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import {
   mdiDotsHorizontalCircleOutline,
   mdiHeart,
@@ -48,7 +49,10 @@ export function BuildTabBarBody({
             <Icon path={tab.icon} size={24} />
             <span
               className="home-tab-label"
-              style={{ fontSize: remFrom(13), fontFamily: fontFor(language) }}
+              // home.css caps it at what five labels can share across a phone.
+              style={
+                { '--tab-label-size': remFrom(13), fontFamily: fontFor(language) } as CSSProperties
+              }
             >
               {t(tab.label)}
             </span>

@@ -20,9 +20,10 @@ export function GradientAppBar({ title, height = 55, leading }: GradientAppBarPr
   return (
     <header
       className="gradient-app-bar"
-      style={{ height: `calc(${String(height)}px + env(safe-area-inset-top))` }}
+      // At least its height: a title grown with the text size makes it taller.
+      style={{ minHeight: `calc(${String(height)}px + env(safe-area-inset-top))` }}
     >
-      <div className="gradient-app-bar-row" style={{ height }}>
+      <div className="gradient-app-bar-row" style={{ minHeight: height }}>
         {leading ?? (
           <button
             type="button"

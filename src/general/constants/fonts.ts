@@ -7,3 +7,12 @@ export function isEnglish(language: string): boolean {
 export function fontFor(language: string): string {
   return isEnglish(language) ? 'Roboto, sans-serif' : 'Cairo, sans-serif';
 }
+
+/**
+ * A text size given in CSS pixels at the default root size (16 px), as a length that grows with
+ * the root: the device's text size and the browser's zoom setting scale every text.
+ */
+export function remFrom(px: number): string {
+  // Six places: within a millionth of a pixel, without the float noise of 14 × 1.1.
+  return `${String(Number((px / 16).toFixed(6)))}rem`;
+}

@@ -5,6 +5,7 @@ import { LocalizationProvider } from '../../platform/i18n';
 import { initTestLocalization } from '../../testing/localization';
 import { MyColors, cssColor, type Argb } from '../constants/MyColors';
 import { DefaultButton } from './DefaultButton';
+import { pxAtDefaultRoot } from '../../testing/textSize';
 
 beforeAll(() => {
   initTestLocalization('ar-EG');
@@ -48,7 +49,7 @@ describe('DefaultButton', () => {
     const button = screen.getByRole('button', { name: 'تأكيد' });
     const text = screen.getByText('تأكيد');
     expect(text.style.color).toBe(rendered(MyColors.white));
-    expect(text.style.fontSize).toBe(`${String(10 * 1.1)}px`);
+    expect(pxAtDefaultRoot(text.style.fontSize)).toBeCloseTo(10 * 1.1, 5);
     expect(button.parentElement?.style.margin).toBe('10px');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { cssColor, type Argb } from '../constants/MyColors';
-import { fontFor } from '../constants/fonts';
+import { fontFor, remFrom } from '../constants/fonts';
 import './widgets.css';
 
 export interface MyTextProps {
@@ -24,7 +24,7 @@ export interface MyTextProps {
 }
 
 const PURE_BLACK: Argb = 0xff000000;
-/** A fixed factor, not the system's text scale. */
+/** On top of the device's text size, which the root font size carries. */
 const TEXT_SCALE = 1.1;
 
 function textOf(value: unknown): string {
@@ -63,7 +63,7 @@ export function MyText({
   const fontSize = myTextSize(language, size) * TEXT_SCALE;
   const style: CSSProperties = {
     fontFamily: fontFor(language),
-    fontSize: `${String(fontSize)}px`,
+    fontSize: remFrom(fontSize),
     lineHeight: lineHeight ?? (arabic ? undefined : 1.4),
     color: cssColor(color),
     fontWeight,

@@ -9,6 +9,7 @@ import { AnimationContainer } from './AnimationContainer';
 import { CachedImage } from './CachedImage';
 import { MyText } from './MyText';
 import { NoData } from './NotData';
+import { pxAtDefaultRoot } from '../../testing/textSize';
 
 beforeAll(() => {
   initTestLocalization('ar-EG');
@@ -33,7 +34,7 @@ describe('MyText', () => {
   ] as const)('in %s with size %s draws %d points in %s', async (locale, size, points, font) => {
     await act(() => setLocale(locale));
     const el = textStyle(<MyText title="x" size={size} />);
-    expect(el.style.fontSize).toBe(`${String(points * 1.1)}px`);
+    expect(pxAtDefaultRoot(el.style.fontSize)).toBeCloseTo(points * 1.1, 5);
     expect(el.style.fontFamily).toContain(font);
     expect(el.style.fontWeight).toBe('700');
     expect(el.style.color).toBe('rgb(0, 0, 0)');

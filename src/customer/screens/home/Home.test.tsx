@@ -11,6 +11,7 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import { AllDataModel } from '../../models/AllDataModel';
 import { appSettings } from '../../../general/constants/appSettings';
 import { Home } from './Home';
+import { pxAtDefaultRoot } from '../../../testing/textSize';
 
 let fake: FakeDevice;
 let restore: () => void;
@@ -103,7 +104,7 @@ describe('Home', () => {
       translations[locale].home,
     );
     expect(label.style.fontFamily).toContain(font);
-    expect(label.style.fontSize).toBe('13px');
+    expect(pxAtDefaultRoot(label.style.getPropertyValue('--tab-label-size'))).toBe(13);
   });
 
   it('offers the country choice when no country is selected', async () => {

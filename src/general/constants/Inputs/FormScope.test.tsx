@@ -11,6 +11,7 @@ import { IconTextFiled } from './IconTextFiled';
 import { LabelTextField } from './LabelTextField';
 import { RichTextFiled } from './RichTextFiled';
 import { TextFieldController } from './TextFieldController';
+import { pxAtDefaultRoot } from '../../../testing/textSize';
 
 beforeAll(() => {
   initTestLocalization('ar-EG');
@@ -159,8 +160,8 @@ describe('text fields', () => {
   });
 
   it.each([
-    ['en-US', 'Roboto', '16px'],
-    ['ar-EG', 'Cairo', '14px'],
+    ['en-US', 'Roboto', 16],
+    ['ar-EG', 'Cairo', 14],
   ] as const)('in %s draw the typed text in %s %s', async (locale, font, size) => {
     await act(() => setLocale(locale));
     render(
@@ -172,7 +173,7 @@ describe('text fields', () => {
     );
     for (const box of screen.getAllByRole('textbox')) {
       expect(box.style.fontFamily).toContain(font);
-      expect(box.style.fontSize).toBe(size);
+      expect(pxAtDefaultRoot(box.style.fontSize)).toBe(size);
     }
   });
 

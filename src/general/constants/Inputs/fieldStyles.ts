@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { MyColors, cssColor, withOpacity, type Argb } from '../MyColors';
-import { fontFor, isEnglish } from '../fonts';
+import { fontFor, isEnglish, remFrom } from '../fonts';
 
 /** The design's pure black and Material red; neither is in the palette. */
 const PURE_BLACK: Argb = 0xff000000;
@@ -35,7 +35,7 @@ export function formLabelStyle(language: string): FieldTextStyle {
 export function textCss(style: FieldTextStyle): CSSProperties {
   return {
     fontFamily: style.fontFamily,
-    fontSize: `${String(style.fontSize)}px`,
+    fontSize: remFrom(style.fontSize),
     color: cssColor(style.color),
   };
 }

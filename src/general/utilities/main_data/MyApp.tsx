@@ -11,7 +11,7 @@ import {
 import { NoticesLayer } from '../../../platform/notices';
 import { HolderScope } from '../../../platform/state';
 import { MyColors, cssColor } from '../../constants/MyColors';
-import { fontFor } from '../../constants/fonts';
+import { fontFor, remFrom } from '../../constants/fonts';
 import { AppRouter } from '../routers/AppRouter';
 import { MainData, type AppTheme } from './MainData';
 import './app.css';
@@ -32,7 +32,7 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--color-focus': cssColor(theme.focusColor),
     // Texts outside MyText (fields, notices) follow its font.
     '--font-family': fontFor(language),
-    '--font-subtitle-size': `${String(theme.subtitle.fontSize)}px`,
+    '--font-subtitle-size': remFrom(theme.subtitle.fontSize),
   } as CSSProperties;
 }
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import {
   mdiDotsHorizontalCircleOutline,
   mdiHeart,
@@ -8,7 +9,7 @@ import {
 import { useLocale, type TextKey } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
-import { fontFor } from '../../../../general/constants/fonts';
+import { fontFor, remFrom } from '../../../../general/constants/fonts';
 import './home.css';
 
 const HOME_TABS = [
@@ -49,7 +50,13 @@ export function BuildTabBarBody({
               <Icon path={tab.icon} size={24} />
               <span
                 className="home-tab-label"
-                style={{ fontSize: 13, fontFamily: fontFor(language) }}
+                // home.css caps it at what five labels can share across a phone.
+                style={
+                  {
+                    '--tab-label-size': remFrom(13),
+                    fontFamily: fontFor(language),
+                  } as CSSProperties
+                }
               >
                 {t(tab.label)}
               </span>

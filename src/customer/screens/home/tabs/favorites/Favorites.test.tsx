@@ -6,14 +6,15 @@ import { setUpEndpointHarness } from '../../../../../testing/endpointHarness';
 import { translations } from '../../../../../testing/localization';
 import { renderWithApp } from '../../../../../testing/renderWithApp';
 import { Favorites } from './Favorites';
+import { pxAtDefaultRoot } from '../../../../../testing/textSize';
 
 const h = setUpEndpointHarness('en');
 
 describe('Favorites', () => {
   it.each([
-    ['en-US', 'Roboto, sans-serif', '13px'],
-    ['ar-EG', 'Cairo, sans-serif', '15px'],
-  ] as const)('in %s labels the two tabs in %s at %s', async (locale: AppLocale, font, size) => {
+    ['en-US', 'Roboto, sans-serif', 13],
+    ['ar-EG', 'Cairo, sans-serif', 15],
+  ] as const)('in %s labels the two tabs in %s at %d px', async (locale: AppLocale, font, size) => {
     await act(() => setLocale(locale));
     h.server.reply = () => ({ body: { key: 1, msg: '', listFavouriteCopons: [] } });
     const { unmount } = renderWithApp(<Favorites />);
@@ -22,7 +23,10 @@ describe('Favorites', () => {
     expect(await screen.findByText(words.noCoupons)).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual([words.coupons, words.offers]);
-    for (const tab of tabs) expect(tab).toHaveStyle({ fontFamily: font, fontSize: size });
+    for (const tab of tabs) {
+      expect(tab).toHaveStyle({ fontFamily: font });
+      expect(pxAtDefaultRoot(tab.style.fontSize)).toBe(size);
+    }
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
     unmount();
     await act(() => setLocale('en-US'));

@@ -1,4 +1,4 @@
-import { fontFor, isEnglish } from '../../../../../../general/constants/fonts';
+import { fontFor, isEnglish, remFrom } from '../../../../../../general/constants/fonts';
 import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import './favorites.css';
 
@@ -13,7 +13,7 @@ export function BuildFavoriteView({
   onSelect: (index: number) => void;
 }) {
   const { t, language } = useLocale();
-  const font = { fontFamily: fontFor(language), fontSize: isEnglish(language) ? '13px' : '15px' };
+  const font = { fontFamily: fontFor(language), fontSize: remFrom(isEnglish(language) ? 13 : 15) };
   return (
     <div className="favorites-selector" role="tablist" aria-label={t('favorites')}>
       {FAVORITE_TABS.map((key, i) => (

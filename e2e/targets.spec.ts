@@ -220,6 +220,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     let screen = topRoute(page);
     await expect(screen.getByRole('article').first()).toBeVisible();
     await check(page, testInfo, found, 'coupons');
+    screen = await tab(page, t.favorites);
+    await expect(screen.getByText(t.noCoupons)).toBeVisible();
+    await check(page, testInfo, found, 'favourites-empty');
+    screen = await tab(page, t.home);
     await screen.getByRole('article').first().getByRole('button', { name: t.getCoupon }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await check(page, testInfo, found, 'coupon-sheet', 'dialog');
@@ -275,6 +279,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await screen.getByRole('button', { name: t[row] }).click();
       await expect(topRoute(page)).toHaveAttribute('data-route', route);
       await check(page, testInfo, found, route.slice(1));
+      if (route === '/Languages') {
+        // The whole row is the radio: a tap on its flag, away from the mark, chooses it.
+        const rows = topRoute(page).getByRole('radio');
+        const other = (await rows.nth(0).getAttribute('aria-checked')) === 'true' ? 1 : 0;
+        await rows.nth(other).locator('img').click();
+        await expect(rows.nth(other)).toHaveAttribute('aria-checked', 'true');
+      }
       if (route === '/Location') {
         await topRoute(page).getByRole('combobox').first().click();
         await expect(page.getByRole('option').first()).toBeVisible();

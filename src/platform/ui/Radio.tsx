@@ -28,11 +28,25 @@ export function RadioChoices({
   );
 }
 
-/** A Material radio mark; put it inside a <label> with its text so the whole row chooses it. */
-export function RadioMark({ value }: { value: string }) {
+/**
+ * A row that is one radio as a whole, so a tap anywhere on it chooses it; the Material mark is
+ * drawn at its end.
+ */
+export function RadioRow({
+  value,
+  className,
+  children,
+}: {
+  value: string;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
-    <Radio.Root value={value} className="radio-mark">
-      <Radio.Indicator className="radio-mark-dot" />
+    <Radio.Root value={value} className={className}>
+      {children}
+      <span className="radio-mark" aria-hidden="true">
+        <Radio.Indicator className="radio-mark-dot" />
+      </span>
     </Radio.Root>
   );
 }

@@ -1,6 +1,6 @@
 import { MyColors } from '../../../../general/constants/MyColors';
 import { MyText } from '../../../../general/widgets/MyText';
-import { RadioMark } from '../../../../platform/ui/Radio';
+import { RadioRow } from '../../../../platform/ui/Radio';
 import './languages.css';
 
 export interface BuildLangItemProps {
@@ -11,15 +11,14 @@ export interface BuildLangItemProps {
   image: string;
 }
 
-/** The whole row chooses its language (the enclosing label reaches the radio). */
+/** The whole row is the radio that chooses its language. */
 export function BuildLangItem({ title, value, image }: BuildLangItemProps) {
   return (
-    <label className="lang-item" data-value={value}>
+    <RadioRow className="lang-item" value={value}>
       <img className="lang-item-flag" src={image} alt="" width={36} height={24} />
       <span className="lang-item-title">
         <MyText title={title} size={14} color={MyColors.black} />
       </span>
-      <RadioMark value={value} />
-    </label>
+    </RadioRow>
   );
 }

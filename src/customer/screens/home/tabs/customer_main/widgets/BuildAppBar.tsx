@@ -39,7 +39,7 @@ export function BuildAppBar({
         <BuildAllMarkets marketsCubit={marketsCubit} onMarketTap={onMarketTap} />
         <h2 className="coupons-header-heading">
           {/* The same Arabic title in every language. */}
-          <MyText title="الكوبونات" color={MyColors.white} size={16} />
+          <MyText title="الكوبونات" color={MyColors.white} size={16} lang="ar" />
         </h2>
       </div>
     </header>

@@ -99,6 +99,25 @@ function overlaps(page: Page, first: string, second: string): Promise<number> {
   );
 }
 
+/** Where the coupons header's bottom strip, its market row and the search field are drawn. */
+function pinnedStrip(page: Page) {
+  return page.evaluate(() => {
+    const box = (selector: string) => {
+      const el = document.querySelector(`.nav-page:not([data-covered]) ${selector}`);
+      if (!el) throw new Error(`no ${selector}`);
+      return el.getBoundingClientRect();
+    };
+    const strip = box('.coupons-header-bottom');
+    const row = box('.markets-row');
+    const search = box('.swiper-panel .field');
+    return {
+      stripTop: Math.round(strip.top),
+      searchAboveStrip: search.bottom <= strip.top + 1,
+      rowInView: row.top >= strip.top - 1 && row.bottom <= strip.bottom + 1,
+    };
+  });
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Pictures and fonts settle before the picture is taken.
   await page.evaluate(() => document.fonts.ready);
@@ -128,10 +147,41 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
     await expect(topRoute(page).locator('.coupon-card').first()).toBeVisible();
     await expectWhole(page, testInfo, `${lang}-coupons`);
+    // The header grew with its text: nothing in it is drawn over another part of it.
+    for (const [a, b] of [
+      ['.swiper-banners', '.swiper-panel .field'],
+      ['.markets-row', '.swiper-panel .field'],
+      ['.coupons-header-heading', '.markets-row'],
+    ] as const) {
+      expect(await overlaps(page, a, b), `${a} over ${b}`).toBe(0);
+    }
     // The cards grew with their text, and the list placed them one under the other.
     expect(await overlaps(page, '.coupons-list-item', '.coupons-list-item')).toBe(
       await page.locator('.coupons-list-item').count(),
     );
+    // Scrolled far, the header pins with its whole bottom strip in view, the search field gone.
+    await topRoute(page)
+      .locator('.paged-list')
+      .evaluate((el) => {
+        el.scrollTop = 2000;
+      });
+    await expect
+      .poll(() => pinnedStrip(page), { message: 'the pinned strip of the coupons header' })
+      .toEqual({ stripTop: 0, searchAboveStrip: true, rowInView: true });
+    await shoot(page, testInfo, `${lang}-coupons-pinned`);
+    await topRoute(page)
+      .locator('.paged-list')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    // Back at the top, the cards are laid out one under the other again.
+    await expect
+      .poll(
+        async () =>
+          (await overlaps(page, '.coupons-list-item', '.coupons-list-item')) ===
+          (await page.locator('.coupons-list-item').count()),
+      )
+      .toBe(true);
 
     await page.getByRole('tab', { name: t.offers }).click();
     await expect(topRoute(page).locator('.offer-card').first()).toBeVisible();

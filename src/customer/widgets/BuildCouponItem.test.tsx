@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
 import { setDevice } from '../../platform/device';
-import { translate, type TextKey } from '../../platform/i18n';
+import { setLocale, translate, type TextKey } from '../../platform/i18n';
 import { setLogSink } from '../../platform/log/log';
 import * as notices from '../../platform/notices/notices';
 import { FakeDevice } from '../../testing/fakeDevice';
@@ -140,6 +140,23 @@ describe('the coupon sheet', () => {
     await user.type(field, 'X');
     expect(field).toHaveValue('SAVE20');
   });
+
+  it.each(['ar-EG', 'en-US'] as const)(
+    'in %s keeps a code with punctuation at its ends left to right, whatever the page',
+    async (locale) => {
+      await act(() => setLocale(locale));
+      try {
+        const { openSheet } = renderCard(aCoupon({ coponText: '-SAVE10!' }));
+        const field = within(await openSheet()).getByRole('textbox', {
+          name: translate('couponCode'),
+        });
+        expect(field).toHaveValue('-SAVE10!');
+        expect(field).toHaveAttribute('dir', 'ltr');
+      } finally {
+        await act(() => setLocale('ar-EG'));
+      }
+    },
+  );
 
   it.each<[string, string | null, TextKey, string[]]>([
     ['an empty code', '', 'couponValidation', []],

@@ -136,6 +136,7 @@ function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) 
           margin="16px 0 0"
           readOnly
           ariaLabel={t('couponCode')}
+          dir="ltr"
           icon={
             <button
               type="button"

@@ -1,9 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
 import { setDevice } from '../../platform/device';
-import { translate } from '../../platform/i18n';
+import { setLocale, translate } from '../../platform/i18n';
 import { FakeDevice } from '../../testing/fakeDevice';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -58,13 +58,41 @@ describe('BuildOffersItem', () => {
   it('shows the new price joined to the currency, the old one struck, and the discount', () => {
     const { card } = renderCard(anOffer());
     const sar = translate('SAR');
-    // Letter for letter, the trailing spaces included.
-    const exact = { normalizer: (text: string) => text };
-    expect(within(card).getByText(`150.0${sar} `, exact)).toBeVisible();
-    const old = within(card).getByText(`200.0 ${sar} `, exact);
+    // Letter for letter, the trailing spaces included, across the number's own element.
+    const text = (whole: string) => (_: string, el: Element | null) =>
+      el?.classList.contains('my-text') === true && el.textContent === whole;
+    expect(within(card).getByText(text(`150.0${sar} `))).toBeVisible();
+    const old = within(card).getByText(text(`200.0 ${sar} `));
     expect(old.style.textDecorationLine).toBe('line-through');
-    expect(within(card).getByText(`25.0 ${translate('discount')}`, exact)).toBeVisible();
+    expect(within(card).getByText(text(`25.0 ${translate('discount')}`))).toBeVisible();
   });
+
+  it.each(['ar-EG', 'en-US'] as const)(
+    'in %s isolates every number from the words around it, a sign included',
+    async (locale) => {
+      await act(() => setLocale(locale));
+      try {
+        const { card } = renderCard(
+          anOffer({ priceAfterDis: -1.5, price: 200, discountPercentage: 25 }),
+        );
+        const numbers = [...card.querySelectorAll('bdi')].map((b) => [
+          b.textContent,
+          b.getAttribute('dir'),
+        ]);
+        expect(numbers).toEqual([
+          ['-1.5', 'ltr'],
+          ['200.0', 'ltr'],
+          ['25.0', 'ltr'],
+        ]);
+        // The currency stays outside, in the flow of the sentence.
+        expect(card.querySelector('bdi')?.parentElement?.textContent).toBe(
+          `-1.5${translate('SAR')} `,
+        );
+      } finally {
+        await act(() => setLocale('ar-EG'));
+      }
+    },
+  );
 
   it.each<[number | null, string]>([
     [100, '100.0'],

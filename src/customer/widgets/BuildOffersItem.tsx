@@ -33,6 +33,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
   const nameId = useId();
   const favourite = offer.favourite;
   const currency = t('SAR');
+  // Each number is isolated: its digits, sign and point keep their order among Arabic words.
   return (
     <article className="offer-card" aria-labelledby={nameId}>
       <div className="offer-card-body">
@@ -41,12 +42,22 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
           <MyText id={nameId} title={offer.name ?? ''} size={13} fontWeight={700} />
           <div className="offer-card-prices">
             <MyText
-              title={`${decimalText(offer.priceAfterDis)}${currency} `}
+              title={
+                <>
+                  <bdi dir="ltr">{decimalText(offer.priceAfterDis)}</bdi>
+                  {`${currency} `}
+                </>
+              }
               color={MyColors.secondary}
               size={13}
             />
             <MyText
-              title={`${decimalText(offer.price)} ${currency} `}
+              title={
+                <>
+                  <bdi dir="ltr">{decimalText(offer.price)}</bdi>
+                  {` ${currency} `}
+                </>
+              }
               color={MyColors.greyText}
               size={11}
               decoration="line-through"
@@ -68,7 +79,12 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
       <div className="offer-card-badge">
         <Icon path={mdiSale} size={16} color={cssColor(MyColors.white)} />
         <MyText
-          title={`${decimalText(offer.discountPercentage)} ${t('discount')}`}
+          title={
+            <>
+              <bdi dir="ltr">{decimalText(offer.discountPercentage)}</bdi>
+              {` ${t('discount')}`}
+            </>
+          }
           color={MyColors.white}
           size={10}
         />

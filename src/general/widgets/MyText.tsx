@@ -1,11 +1,11 @@
-import type { CSSProperties } from 'react';
+import { isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { cssColor, type Argb } from '../constants/MyColors';
 import { fontFor, remFrom } from '../constants/fonts';
 import './widgets.css';
 
 export interface MyTextProps {
-  /** Any value; shown through its text form. */
+  /** Any value; shown through its text form. A React element is shown as it is (marked-up text). */
   title: unknown;
   color?: Argb;
   /** Logical points; 16 when absent. */
@@ -21,14 +21,18 @@ export interface MyTextProps {
   className?: string;
   /** For a label elsewhere that points at this text. */
   id?: string;
+  /** The language of the text itself when it is not the app's: its `lang` and its font follow it. */
+  lang?: string;
 }
 
 const PURE_BLACK: Argb = 0xff000000;
 /** On top of the device's text size, which the root font size carries. */
 const TEXT_SCALE = 1.1;
 
-function textOf(value: unknown): string {
+function textOf(value: unknown): ReactNode {
   if (typeof value === 'string') return value;
+  // Marked-up text, such as a number isolated from the words around it.
+  if (isValidElement(value)) return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
@@ -57,12 +61,13 @@ export function MyText({
   fontWeight = 700,
   className,
   id,
+  lang,
 }: MyTextProps) {
   const { language } = useLocale();
   const arabic = language === 'ar';
   const fontSize = myTextSize(language, size) * TEXT_SCALE;
   const style: CSSProperties = {
-    fontFamily: fontFor(language),
+    fontFamily: fontFor(lang ?? language),
     fontSize: remFrom(fontSize),
     lineHeight: lineHeight ?? (arabic ? undefined : 1.4),
     color: cssColor(color),
@@ -78,7 +83,7 @@ export function MyText({
     className ?? '',
   ];
   return (
-    <span id={id} className={classes.filter(Boolean).join(' ')} style={style}>
+    <span id={id} lang={lang} className={classes.filter(Boolean).join(' ')} style={style}>
       {textOf(title)}
     </span>
   );

@@ -41,6 +41,16 @@ describe('MyText', () => {
     expect(el.style.lineHeight).toBe(locale === 'en-US' ? '1.4' : '');
   });
 
+  it.each(['ar-EG', 'en-US'] as const)(
+    'in %s gives a text in its own language its lang and its font',
+    async (locale) => {
+      await act(() => setLocale(locale));
+      const el = textStyle(<MyText title="English" lang="en" />);
+      expect(el).toHaveAttribute('lang', 'en');
+      expect(el.style.fontFamily).toMatch(/^Roboto\b/);
+    },
+  );
+
   it('shows a number through its text form', () => {
     textStyle(<MyText title={42.5} />);
     expect(screen.getByText('42.5')).toBeInTheDocument();

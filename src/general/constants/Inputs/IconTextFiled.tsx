@@ -30,6 +30,8 @@ export interface IconTextFiledProps {
   readOnly?: boolean;
   /** The spoken name when the hint does not say what the field is. */
   ariaLabel?: string;
+  /** The text's own direction, for a value (a code) that must read the same in every language. */
+  dir?: 'ltr' | 'rtl';
 }
 
 /** A one-line field with icons on both sides, never validated: search boxes, the coupon code. */
@@ -44,6 +46,7 @@ export function IconTextFiled({
   onChange,
   readOnly = false,
   ariaLabel,
+  dir,
 }: IconTextFiledProps) {
   const { language } = useLocale();
   const text = useControllerText(controller);
@@ -63,6 +66,7 @@ export function IconTextFiled({
         {...keyboard}
         value={text}
         readOnly={readOnly}
+        dir={dir}
         placeholder={hint}
         aria-label={ariaLabel}
         style={

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
 import { BuildCouponsList } from '../../../../widgets/BuildCouponsList';
@@ -14,6 +15,9 @@ export function CustomerMain({ country }: { country: string }) {
     return created;
   });
   const ads = data.country.listAds?.filter((a) => a !== null) ?? [];
+  // How far the header scrolls before it pins: what it is at the default text size until the
+  // header has been laid out, then what it is as drawn (the same, unless the text is larger).
+  const [stickyTop, setStickyTop] = useState(() => COLLAPSED_HEIGHT - expandedHeight());
   return (
     <div className="coupons-page">
       <BuildCouponsList
@@ -32,9 +36,13 @@ export function CustomerMain({ country }: { country: string }) {
             onMarketTap={(market) => {
               data.deptSelected(market.id, market.name);
             }}
+            onHeights={({ expanded, collapsed }) => {
+              // The same number leaves the screen as it is: no second render.
+              setStickyTop(collapsed - expanded);
+            }}
           />
         }
-        headerStickyTop={COLLAPSED_HEIGHT - expandedHeight()}
+        headerStickyTop={stickyTop}
         headerHeight={expandedHeight()}
         onFavourite={(coupon, index) => {
           void data.addToFav(coupon.id, index);

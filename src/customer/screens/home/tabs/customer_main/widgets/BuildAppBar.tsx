@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { device } from '../../../../../../platform/device';
 import { MyColors } from '../../../../../../general/constants/MyColors';
 import { MyText } from '../../../../../../general/widgets/MyText';
@@ -5,10 +6,17 @@ import { BuildAllMarkets, type BuildAllMarketsProps } from './BuildAllMarkets';
 import { BuildSwiper, type BuildSwiperProps } from './BuildSwiper';
 import './customerMain.css';
 
+/** The heights at the default text size; larger text makes the header as tall as it needs. */
 export const COLLAPSED_HEIGHT = 140;
 
 export function expandedHeight(): number {
   return device().platform() === 'ios' ? 460 : 470;
+}
+
+/** The header's drawn heights: all of it, and the strip that stays pinned. */
+export interface CouponsHeaderHeights {
+  expanded: number;
+  collapsed: number;
 }
 
 /**
@@ -22,10 +30,44 @@ export function BuildAppBar({
   onSearchChange,
   marketsCubit,
   onMarketTap,
-}: BuildSwiperProps & BuildAllMarketsProps) {
+  onHeights,
+}: BuildSwiperProps &
+  BuildAllMarketsProps & {
+    /** Told the drawn heights once laid out, and again whenever the text size changes them. */
+    onHeights?: (heights: CouponsHeaderHeights) => void;
+  }) {
   const height = expandedHeight();
+  const headerRef = useRef<HTMLElement | null>(null);
+  const bottomRef = useRef<HTMLDivElement | null>(null);
+  const report = useRef(onHeights);
+  useLayoutEffect(() => {
+    report.current = onHeights;
+  });
+
+  useLayoutEffect(() => {
+    const header = headerRef.current;
+    const bottom = bottomRef.current;
+    if (!header || !bottom) return;
+    // Read after layout, never while rendering: at the default size the heights above hold and
+    // nothing is drawn twice.
+    const observer = new ResizeObserver(() => {
+      report.current?.({ expanded: header.offsetHeight, collapsed: bottom.offsetHeight });
+    });
+    observer.observe(header);
+    observer.observe(bottom);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
   return (
-    <header className="coupons-header" style={{ height }} data-expanded-height={height}>
+    <header
+      ref={headerRef}
+      className="coupons-header"
+      // Minimums: text larger than the default makes the header grow with it.
+      style={{ minHeight: height }}
+      data-expanded-height={height}
+    >
       <div className="coupons-header-title">
         <img src="assets/images/whiteLogo.png" alt="Lumora" width={120} height={40} />
       </div>
@@ -35,11 +77,15 @@ export function BuildAppBar({
         onSearch={onSearch}
         onSearchChange={onSearchChange}
       />
-      <div className="coupons-header-bottom" style={{ height: COLLAPSED_HEIGHT }}>
+      <div
+        ref={bottomRef}
+        className="coupons-header-bottom"
+        style={{ minHeight: COLLAPSED_HEIGHT }}
+      >
         <BuildAllMarkets marketsCubit={marketsCubit} onMarketTap={onMarketTap} />
         <h2 className="coupons-header-heading">
           {/* The same Arabic title in every language. */}
-          <MyText title="الكوبونات" color={MyColors.white} size={16} />
+          <MyText title="الكوبونات" color={MyColors.white} size={16} lang="ar" />
         </h2>
       </div>
     </header>

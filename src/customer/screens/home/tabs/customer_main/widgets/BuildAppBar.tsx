@@ -37,7 +37,7 @@ export function BuildAppBar({
       />
       <div className="coupons-header-bottom" style={{ height: COLLAPSED_HEIGHT }}>
         <BuildAllMarkets marketsCubit={marketsCubit} onMarketTap={onMarketTap} />
-        <h2 className="coupons-header-heading">
+        <h2 className="coupons-header-heading" lang="ar">
           {/* The same Arabic title in every language. */}
           <MyText title="الكوبونات" color={MyColors.white} size={16} />
         </h2>

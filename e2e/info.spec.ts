@@ -77,13 +77,14 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await openFromMore(page, lang, 'complaints');
       const screen = topRoute(page);
       await screen.getByRole('button', { name: t.send }).click();
-      await expect(screen.getByText(t.fillField)).toHaveCount(3);
+      // Under the three fields; the words are also in the announcement, each after its field's name.
+      await expect(screen.getByText(t.fillField, { exact: true })).toHaveCount(3);
 
       await screen.getByRole('textbox', { name: t.name }).fill(' Sara ');
       await screen.getByRole('textbox', { name: t.email }).fill('sara@mail');
       await screen.getByRole('textbox', { name: t.writeMsg }).fill(message);
       await screen.getByRole('button', { name: t.send }).click();
-      await expect(screen.getByText(t.mailValidation)).toBeVisible();
+      await expect(screen.getByText(t.mailValidation, { exact: true })).toBeVisible();
 
       // Refused by the service: the fields stay as typed.
       await page.route('**/api/v1/Addcomplaints', (route) =>

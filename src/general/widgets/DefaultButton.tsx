@@ -13,6 +13,8 @@ export interface DefaultButtonProps {
   color?: Argb;
   borderColor?: Argb;
   margin?: CSSProperties['margin'];
+  /** The title's language, when it is not the app's. */
+  lang?: string;
 }
 
 /** The app's three-colour fill, from the bottom up. */
@@ -28,6 +30,7 @@ export function DefaultButton({
   color,
   borderColor,
   margin = 10,
+  lang,
 }: DefaultButtonProps) {
   const { onPointerDown, ripples } = useInkRipple(onTap !== undefined);
   const outline = borderColor ?? color ?? MyColors.primary;
@@ -36,6 +39,7 @@ export function DefaultButton({
       <button
         type="button"
         className="default-button"
+        lang={lang}
         aria-disabled={onTap === undefined ? true : undefined}
         style={{
           background: color === undefined ? BUTTON_GRADIENT : cssColor(color),

@@ -42,6 +42,7 @@ export function NoticesLayer({ children }: { children: ReactNode }) {
           aria-modal="true"
           aria-busy="true"
           aria-label="loading"
+          lang="en"
         >
           <div className="loading-overlay-box">
             <GridSpinner shape="circle" size={50} />
@@ -66,7 +67,8 @@ function ToastLayer() {
     noticesState,
     noticesState,
   );
-  const closeLabel = useLocale().t('close');
+  const { t } = useLocale();
+  const closeLabel = t('close');
   const card = useRef<HTMLDivElement>(null);
   useSwipeAway(
     card,
@@ -79,7 +81,7 @@ function ToastLayer() {
       : ({ '--toast-sheet-top': `${String(sheetTop)}px` } as CSSProperties);
   return (
     <div className="toast-viewport" data-above-sheet={sheetTop !== null || undefined} style={style}>
-      <div className="toast-stack" role="status" aria-live="polite">
+      <div className="toast-stack" role="status" aria-live="polite" aria-label={t('notifications')}>
         {notification && (
           <div
             key={notification.id}

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubLayout } from '../../testing/layout';
 import { PagedListView } from './PagedListView';
@@ -33,7 +34,12 @@ function setup(count: number) {
       newPageIndicator={<p>more</p>}
       renderItem={(item) => {
         drawn.push(item.id);
-        return <span>{`${String(item.id)}${item.mark ? ' marked' : ''}`}</span>;
+        return (
+          <>
+            <span>{`${String(item.id)}${item.mark ? ' marked' : ''}`}</span>
+            <button type="button">{`open ${String(item.id)}`}</button>
+          </>
+        );
       }}
     />,
   );
@@ -64,7 +70,12 @@ function setup(count: number) {
     [...list.querySelectorAll('[role="listitem"]')].map((el) =>
       Number(el.getAttribute('data-index')),
     );
-  return { pager, asked, drawn, list, scrollTo, shown };
+  const row = (index: number) => {
+    const el = list.querySelector<HTMLElement>(`[role="listitem"][data-index="${String(index)}"]`);
+    if (!el) throw new Error(`row ${String(index)} is not on the page`);
+    return el;
+  };
+  return { pager, asked, drawn, list, scrollTo, shown, row };
 }
 
 describe('PagedListView', () => {
@@ -126,6 +137,41 @@ describe('PagedListView', () => {
     expect(asked).toEqual([1]);
     await scrollTo(1310);
     expect(asked).toEqual([1, 2]);
+  });
+
+  describe('as one stop of the Tab order', () => {
+    const tabStops = (list: HTMLElement) =>
+      [...list.querySelectorAll<HTMLElement>('[role="listitem"], button')]
+        .filter((el) => el.tabIndex >= 0)
+        .map((el) => el.textContent);
+
+    it('offers one row with its own controls, and the arrow keys move it', async () => {
+      const { list, row } = setup(40);
+      expect(tabStops(list)).toEqual(['0open 0', 'open 0']);
+      const user = userEvent.setup();
+      act(() => {
+        row(0).focus();
+      });
+      await user.keyboard('{ArrowDown}');
+      expect(row(1)).toHaveFocus();
+      expect(tabStops(list)).toEqual(['1open 1', 'open 1']);
+      // From a control of the row too.
+      act(() => {
+        row(1).querySelector('button')?.focus();
+      });
+      await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
+      expect(row(2)).toHaveFocus();
+      expect(row(1).querySelector('button')).toHaveAttribute('tabindex', '-1');
+    });
+
+    it('keeps a stop on the screen when its row has scrolled away', async () => {
+      const { list, scrollTo, shown } = setup(40);
+      await scrollTo(2000);
+      expect(shown()).not.toContain(0);
+      const stops = tabStops(list);
+      expect(stops).toHaveLength(2);
+      expect(stops[0]).toMatch(/^\d+open \d+$/);
+    });
   });
 });
 

@@ -13,6 +13,8 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -56,7 +58,15 @@ function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
   // A stable ref callback: the virtualiser measures the row when it mounts, and its resize
   // observer after that, never again on a render.
   return (
-    <div role="listitem" data-index={index} ref={measure} className="paged-list-item">
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className="paged-list-item"
+      // Which row is the list's Tab stop is set on the page, not drawn: moving it redraws no row.
+      tabIndex={-1}
+      aria-posinset={index + 1}
+    >
       {renderItem(item, index)}
     </div>
   );
@@ -118,6 +128,45 @@ function coversScreen(
   if (first.index > Math.max(seen.startIndex - DRAWN_AHEAD, 0)) return false;
   if (last.index < Math.min(seen.endIndex + DRAWN_AHEAD, count - 1)) return false;
   return rows.every((row) => row.index < count && row.key === keyOf(row.index));
+}
+
+/** What Tab would stop at inside a row. */
+const TABBABLE =
+  'a[href], button, input, select, textarea, [contenteditable], [tabindex]:not([tabindex="-1"])';
+/** Marks the controls this list took out of the Tab order, to give them back. */
+const HELD = 'data-list-held';
+
+/**
+ * The list is one stop in the Tab order, however many rows it has loaded: the row that has (or
+ * last had) the focus, with its own controls; the other rows' controls wait until their row is
+ * reached with the arrow keys. Tab past the row leaves the list, for the tab bar below, as a
+ * keyboard user expects of a feed; a screen reader's own navigation still reads every row.
+ */
+function holdOtherRows(container: HTMLElement, tabStop: number, setSize: number) {
+  for (const row of container.querySelectorAll<HTMLElement>(':scope > .paged-list-item')) {
+    const own = row.dataset.index === String(tabStop);
+    row.tabIndex = own ? 0 : -1;
+    row.setAttribute('aria-setsize', String(setSize));
+    if (own) {
+      for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
+        held.removeAttribute(HELD);
+        held.removeAttribute('tabindex');
+      }
+    } else {
+      for (const control of row.querySelectorAll<HTMLElement>(TABBABLE)) {
+        if (control.hasAttribute('tabindex')) continue;
+        control.setAttribute(HELD, '');
+        control.tabIndex = -1;
+      }
+    }
+  }
+}
+
+function isTyping(el: EventTarget): boolean {
+  return (
+    el instanceof HTMLElement &&
+    (el.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName))
+  );
 }
 
 /** How far from the end an item may come into view before the next page is asked for. */
@@ -215,6 +264,84 @@ export function PagedListView<K, T>({
   // counts as seen, or opening a list would ask for its second page at once.
   const lastSeen = seen?.endIndex ?? -1;
 
+  // The row with the list's Tab stop: the one last focused while it is built, else the first
+  // one on the screen.
+  const [active, setActive] = useState(0);
+  const built = virtualItems.some((row) => row.index === active);
+  const tabStop = built ? active : (seen?.startIndex ?? virtualItems[0]?.index ?? -1);
+  const setSize = state.status === 'ready' || state.status === 'loadingMore' ? -1 : items.length;
+  const items$ = useRef<HTMLDivElement | null>(null);
+  const focusNext = useRef<number | null>(null);
+  const roving = useRef({ tabStop, setSize });
+  const itemsRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      items$.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
+  useLayoutEffect(() => {
+    const el = items$.current;
+    roving.current = { tabStop, setSize };
+    if (!el) return;
+    holdOtherRows(el, tabStop, setSize);
+    const wanted = focusNext.current;
+    if (wanted !== null) {
+      const row = el.querySelector<HTMLElement>(`:scope > [data-index="${String(wanted)}"]`);
+      if (row) {
+        focusNext.current = null;
+        row.focus();
+      }
+    }
+  });
+  useEffect(() => {
+    const el = items$.current;
+    if (!el) return undefined;
+    // A row may draw new controls of its own (its content loaded, say) between two renders.
+    const observer = new MutationObserver(() => {
+      holdOtherRows(el, roving.current.tabStop, roving.current.setSize);
+    });
+    observer.observe(el, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = e.target.closest<HTMLElement>('.paged-list-item');
+    const index = Number(row?.dataset.index);
+    if (row && Number.isInteger(index) && index !== active) setActive(index);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (isTyping(e.target) || e.altKey || e.ctrlKey || e.metaKey) return;
+    const row = (e.target as HTMLElement).closest<HTMLElement>('.paged-list-item');
+    const from = Number(row?.dataset.index);
+    if (!row || !Number.isInteger(from)) return;
+    const last = items.length - 1;
+    const to =
+      e.key === 'ArrowDown'
+        ? Math.min(from + 1, last)
+        : e.key === 'ArrowUp'
+          ? Math.max(from - 1, 0)
+          : e.key === 'Home' && e.target === row
+            ? 0
+            : e.key === 'End' && e.target === row
+              ? last
+              : null;
+    if (to === null) return;
+    e.preventDefault();
+    setActive(to);
+    const target = items$.current?.querySelector<HTMLElement>(
+      `:scope > [data-index="${String(to)}"]`,
+    );
+    if (target) {
+      target.focus();
+    } else {
+      focusNext.current = to;
+      virtualizer.scrollToIndex(to);
+    }
+  };
+
   useEffect(() => {
     if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {
       controller.requestNext();
@@ -222,7 +349,17 @@ export function PagedListView<K, T>({
   }, [controller, state.status, lastSeen, items.length]);
 
   return (
-    <div className="paged-list" ref={scroller} aria-label={label}>
+    <div
+      className="paged-list"
+      ref={scroller}
+      aria-label={label}
+      // A row brought into view by the keyboard is not left under the pinned part of the header.
+      style={
+        headerStickyTop === undefined
+          ? undefined
+          : { scrollPaddingTop: Math.max(0, headerHeight + headerStickyTop) }
+      }
+    >
       <div
         ref={headerBox}
         className={headerStickyTop === undefined ? undefined : 'paged-list-sticky'}
@@ -230,7 +367,13 @@ export function PagedListView<K, T>({
       >
         {header}
       </div>
-      <div className="paged-list-items" role="list" ref={virtualizer.containerRef}>
+      <div
+        className="paged-list-items"
+        role="list"
+        ref={itemsRef}
+        onFocus={onFocus}
+        onKeyDown={onKeyDown}
+      >
         {virtualItems.map((row) => (
           <Row
             key={row.key}

@@ -6,6 +6,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useBackHandler } from '../navigation/NavigatorView';
 import { setSheetTop } from '../notices/notices';
@@ -29,6 +30,8 @@ export interface BottomSheetProps {
   label?: string;
   /** Focus the first field at once (and so open the keyboard); otherwise the sheet itself. */
   autoFocusFirst?: boolean;
+  /** Where focus goes once the sheet has closed, when not to the element that had it before. */
+  returnFocus?: RefObject<HTMLElement | null>;
   className?: string;
   children: ReactNode;
 }
@@ -60,6 +63,7 @@ export function DrawerSheet({
   maxHeight = 'calc(100% - 24px)',
   label,
   autoFocusFirst = false,
+  returnFocus,
   className,
   children,
 }: BottomSheetProps) {
@@ -70,6 +74,7 @@ export function DrawerSheet({
     setPopupEl(el);
   }, []);
   useReportTop(open ? popupEl : null);
+  useInertOutside(open ? popupEl : null);
   const [host, setHost] = useState<HTMLElement | null>(null);
   // The drawer plays its opening only on a change to open, and this sheet may be built already
   // open (its code arrives on first use): it opens once it is in the page, before the frame.
@@ -109,6 +114,7 @@ export function DrawerSheet({
               style={style}
               aria-label={label}
               initialFocus={autoFocusFirst ? true : popup}
+              finalFocus={returnFocus ?? true}
             >
               <div className="bottom-sheet-handle" aria-hidden="true" />
               <Drawer.Content className="bottom-sheet-content">{children}</Drawer.Content>
@@ -150,6 +156,39 @@ function useReportTop(sheet: HTMLDivElement | null) {
       setSheetTop(key, null);
     };
   }, [sheet]);
+}
+
+/** What stays usable under an open sheet: the notices, whose close button a shopper may need. */
+const KEPT_UNDER_SHEET = '.toast-viewport';
+
+/**
+ * While a sheet is open the screen under it takes neither focus nor the screen reader's cursor:
+ * the library only hides it from assistive technology, so Tab could still reach its controls
+ * and a focus guard around the sheet was the one way back in. With the rest inert, the guards
+ * are met only when tabbing off the sheet's own edges.
+ */
+function useInertOutside(sheet: HTMLDivElement | null) {
+  useEffect(() => (sheet ? inertOutside(sheet) : undefined), [sheet]);
+}
+
+/** Returns the function that gives the rest of the page back. */
+function inertOutside(sheet: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  // From the portal up: the sheet's barrier and guards sit beside it inside the portal.
+  const portal = sheet.closest('.bottom-sheet-viewport')?.parentElement ?? sheet;
+  for (let node: Element = portal; node.parentElement && node !== document.body;) {
+    const parent: HTMLElement = node.parentElement;
+    for (const sibling of parent.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.matches(KEPT_UNDER_SHEET) || sibling.querySelector(KEPT_UNDER_SHEET)) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+    node = parent;
+  }
+  return () => {
+    for (const el of made) el.inert = false;
+  };
 }
 
 /** While mounted, the system back key closes the sheet instead of the page under it. */

@@ -8,11 +8,13 @@ export function RadioChoices({
   onChange,
   children,
   labelledBy,
+  label,
 }: {
   value: string;
   onChange: (value: string) => void;
   children: ReactNode;
   labelledBy?: string;
+  label?: string;
 }) {
   return (
     <RadioGroup
@@ -21,6 +23,7 @@ export function RadioChoices({
         if (typeof next === 'string') onChange(next);
       }}
       aria-labelledby={labelledBy}
+      aria-label={label}
       className="radio-choices"
     >
       {children}

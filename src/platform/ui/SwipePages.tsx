@@ -13,6 +13,9 @@ export interface SwipePagesProps {
   /** Only the page in view (and its neighbours while a swipe runs) is built. */
   renderPage: (index: number) => ReactNode;
   label?: string;
+  /** The id of each page, and the id of the element naming it (its tab). */
+  pageId?: (index: number) => string;
+  pageLabelledBy?: (index: number) => string;
 }
 
 /** Pages side by side that follow a horizontal swipe; the reading direction decides the order. */
@@ -23,12 +26,28 @@ export function SwipePages({
   dir,
   renderPage,
   label,
+  pageId,
+  pageLabelledBy,
 }: SwipePagesProps) {
   // The carousel is made anew when the direction changes.
-  return <Pages key={dir} {...{ count, index, onIndexChange, dir, renderPage, label }} />;
+  return (
+    <Pages
+      key={dir}
+      {...{ count, index, onIndexChange, dir, renderPage, label, pageId, pageLabelledBy }}
+    />
+  );
 }
 
-function Pages({ count, index, onIndexChange, dir, renderPage, label }: SwipePagesProps) {
+function Pages({
+  count,
+  index,
+  onIndexChange,
+  dir,
+  renderPage,
+  label,
+  pageId,
+  pageLabelledBy,
+}: SwipePagesProps) {
   const [viewport, api] = useEmblaCarousel({
     direction: dir,
     startIndex: index,
@@ -103,6 +122,8 @@ function Pages({ count, index, onIndexChange, dir, renderPage, label }: SwipePag
               key={i}
               className="swipe-page"
               role="tabpanel"
+              id={pageId?.(i)}
+              aria-labelledby={pageLabelledBy?.(i)}
               aria-hidden={i === index ? undefined : true}
               inert={i !== index}
             >

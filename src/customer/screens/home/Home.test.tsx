@@ -72,6 +72,48 @@ describe('Home', () => {
     ]);
   });
 
+  it('names its tab list, ties each tab to a named page and keeps one tab in the Tab order', async () => {
+    renderHome();
+    const list = await screen.findByRole('tablist', { name: en.sections });
+    const tabs = within(list).getAllByRole('tab');
+    for (const tab of tabs) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel).toHaveAttribute('role', 'tabpanel');
+      expect(panel).toHaveAttribute('aria-labelledby', tab.id);
+    }
+    // The pages out of view are hidden; the one in view is named by its tab.
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(en.home);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    const user = userEvent.setup();
+    act(() => {
+      tabs[0]?.focus();
+    });
+    await user.keyboard('{ArrowRight}');
+    expect(tabs[1]).toHaveFocus();
+    expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+    await user.keyboard('{End}');
+    expect(tabs[4]).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{Home}');
+    expect(tabs[0]).toHaveFocus();
+  });
+
+  it('moves along the tab bar in the reading direction in Arabic', async () => {
+    await act(() => setLocale('ar-EG'));
+    renderHome();
+    const ar = translations['ar-EG'];
+    const tabs = await screen.findAllByRole('tab');
+    expect(screen.getByRole('tablist')).toHaveAccessibleName(ar.sections);
+    const user = userEvent.setup();
+    act(() => {
+      tabs[0]?.focus();
+    });
+    await user.keyboard('{ArrowLeft}');
+    expect(tabs[1]).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(tabs[0]).toHaveFocus();
+  });
+
   it('builds a tab page anew each time it comes into view', async () => {
     renderHome();
     await userEvent.click(screen.getByRole('tab', { name: en.more }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAppContext } from '../../../platform/context';
 import { useBackHandler } from '../../../platform/navigation';
 import { useScreenData } from '../../../platform/state';
@@ -11,6 +11,7 @@ export function Home() {
   const ctx = useAppContext();
   const data = useScreenData(() => new HomeData(ctx));
   const [tab, setTab] = useState(0);
+  const ids = useId();
   useBackHandler(() => {
     void data.onBackPressed();
   });
@@ -21,12 +22,13 @@ export function Home() {
         <BuildTabBarPages
           index={tab}
           onIndexChange={setTab}
+          idPrefix={ids}
           onChooseCountry={() => {
             void data.chooseCountry();
           }}
         />
       </div>
-      <BuildTabBarBody index={tab} onSelect={setTab} />
+      <BuildTabBarBody index={tab} onSelect={setTab} idPrefix={ids} />
     </div>
   );
 }

@@ -5,6 +5,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocalizationProvider, setLocale, translate } from '../../../platform/i18n';
 import { initTestLocalization } from '../../../testing/localization';
 import { Validator } from '../../utilities/validator/Validator';
+import { cssColor } from '../MyColors';
+import { ERROR_TEXT } from './fieldStyles';
 import { FormController } from './FormController';
 import { FormScope } from './FormScope';
 import { IconTextFiled } from './IconTextFiled';
@@ -94,6 +96,54 @@ describe('form validation on demand', () => {
     expect(validate()).toBe(true);
     expect(screen.queryByText(fill())).not.toBeInTheDocument();
     expect([name.text, email.text, msg.text]).toEqual(['  سارة ', 'sara@mail.com', 'سطر\nسطر']);
+  });
+
+  it('takes a refused form to its first field in error and reads out every error', async () => {
+    const user = userEvent.setup();
+    const { validate } = complaintForm();
+    const alert = screen.getByRole('alert');
+    expect(alert).toBeEmptyDOMElement();
+
+    expect(validate()).toBe(false);
+    expect(screen.getByLabelText('الاسم')).toHaveFocus();
+    expect([...alert.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      `الاسم: ${fill()}`,
+      `البريد: ${fill()}`,
+      `الرسالة: ${fill()}`,
+    ]);
+
+    await user.type(screen.getByLabelText('الاسم'), 'سارة');
+    await user.type(screen.getByRole('textbox', { name: 'الرسالة' }), 'نص');
+    const said = alert.firstElementChild;
+    expect(validate()).toBe(false);
+    expect(screen.getByLabelText('البريد')).toHaveFocus();
+    expect(alert).toHaveTextContent(`البريد: ${fill()}`);
+    expect(alert).not.toHaveTextContent('الاسم');
+    // A new node each time, so the same words are read again.
+    expect(alert.firstElementChild).not.toBe(said);
+  });
+
+  it('marks a field in error in the error colour: outline, label and message', () => {
+    const { validate } = complaintForm();
+    const red = cssColor(ERROR_TEXT);
+    // The colour as the page's style gives it back.
+    const probe = document.createElement('i');
+    probe.style.color = red;
+    const drawnRed = probe.style.color;
+    const frame = () => screen.getByLabelText('الاسم').closest<HTMLElement>('.field-frame');
+    const label = () => screen.getByText('الاسم', { selector: 'label', exact: false });
+    expect(label().style.color).not.toBe(drawnRed);
+    expect(validate()).toBe(false);
+    expect(frame()).toHaveAttribute('data-error');
+    // The outline at rest, not only while the field has the focus.
+    expect(frame()?.closest<HTMLElement>('.field')?.style.getPropertyValue('--field-error')).toBe(
+      cssColor(0xfff44336),
+    );
+    expect(label().style.color).toBe(drawnRed);
+    for (const message of screen.getAllByText(fill())) expect(message.style.color).toBe(drawnRed);
+    // The text area's label is its hint.
+    const area = screen.getByRole('textbox', { name: 'الرسالة' });
+    expect(area.style.getPropertyValue('--field-hint-color')).toBe(red);
   });
 
   it('leaves out a field that is no longer shown', async () => {

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { useId, useRef, type CSSProperties } from 'react';
 import { useLocale } from '../../../platform/i18n';
 import { useFormField } from './FormScope';
 import { OutlinedField, handleActionKey, paddedLabel } from './OutlinedField';
@@ -38,7 +38,11 @@ export function LabelTextField({
 }: LabelTextFieldProps) {
   const { language } = useLocale();
   const text = useControllerText(controller);
-  const error = useFormField(() => controller.text, validate);
+  const input = useRef<HTMLInputElement>(null);
+  const error = useFormField(() => controller.text, validate, {
+    label,
+    focus: () => input.current?.focus(),
+  });
   const id = useId();
   const keyboard = keyboardAttributes(type, action);
   return (
@@ -54,6 +58,7 @@ export function LabelTextField({
       errorStyle={typedTextStyle(language)}
     >
       <input
+        ref={input}
         id={id}
         className="field-input"
         {...keyboard}

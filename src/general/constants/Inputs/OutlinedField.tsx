@@ -1,5 +1,12 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { lookVariables, textCss, type FieldLook, type FieldTextStyle } from './fieldStyles';
+import { cssColor } from '../MyColors';
+import {
+  ERROR_TEXT,
+  lookVariables,
+  textCss,
+  type FieldLook,
+  type FieldTextStyle,
+} from './fieldStyles';
 import type { KeyboardAction } from './fieldStyles';
 import './inputs.css';
 
@@ -47,6 +54,9 @@ export function OutlinedField({
   onFrameClick,
   children,
 }: OutlinedFieldProps) {
+  // An error is told by its words and its colour: the label and the message turn red with the line.
+  const inError = error !== undefined;
+  const errorColor = inError ? { color: cssColor(ERROR_TEXT) } : undefined;
   return (
     <div
       className={['field', className ?? ''].filter(Boolean).join(' ')}
@@ -67,7 +77,7 @@ export function OutlinedField({
               id={labelId}
               className="field-label"
               htmlFor={labelFor}
-              style={labelStyle && textCss(labelStyle)}
+              style={labelStyle && { ...textCss(labelStyle), ...errorColor }}
             >
               {label}
             </label>
@@ -77,7 +87,11 @@ export function OutlinedField({
         {suffix !== undefined && <span className="field-suffix">{suffix}</span>}
       </div>
       {error !== undefined && (
-        <p id={errorId} className="field-error" style={errorStyle && textCss(errorStyle)}>
+        <p
+          id={errorId}
+          className="field-error"
+          style={{ ...(errorStyle && textCss(errorStyle)), color: cssColor(ERROR_TEXT) }}
+        >
           {error}
         </p>
       )}

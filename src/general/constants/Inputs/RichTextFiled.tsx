@@ -1,9 +1,9 @@
-import { useId, type CSSProperties } from 'react';
+import { useId, useRef, type CSSProperties } from 'react';
 import { useLocale } from '../../../platform/i18n';
 import { cssColor } from '../MyColors';
 import { useFormField } from './FormScope';
 import { OutlinedField, paddedLabel } from './OutlinedField';
-import { formLabelStyle, richFieldLook, textCss, typedTextStyle } from './fieldStyles';
+import { ERROR_TEXT, formLabelStyle, richFieldLook, textCss, typedTextStyle } from './fieldStyles';
 import type { TextFieldController } from './TextFieldController';
 import { useControllerText } from './useControllerText';
 
@@ -21,7 +21,11 @@ const LINES = 4;
 export function RichTextFiled({ controller, label, validate }: RichTextFiledProps) {
   const { language } = useLocale();
   const text = useControllerText(controller);
-  const error = useFormField(() => controller.text, validate);
+  const area = useRef<HTMLTextAreaElement>(null);
+  const error = useFormField(() => controller.text, validate, {
+    label,
+    focus: () => area.current?.focus(),
+  });
   const id = useId();
   const typed = typedTextStyle(language);
   return (
@@ -35,6 +39,7 @@ export function RichTextFiled({ controller, label, validate }: RichTextFiledProp
       multiline
     >
       <textarea
+        ref={area}
         id={id}
         className="field-input"
         rows={LINES}
@@ -48,7 +53,9 @@ export function RichTextFiled({ controller, label, validate }: RichTextFiledProp
         style={
           {
             ...textCss(typed),
-            '--field-hint-color': cssColor(formLabelStyle(language).color),
+            '--field-hint-color': cssColor(
+              error === undefined ? formLabelStyle(language).color : ERROR_TEXT,
+            ),
           } as CSSProperties
         }
         onChange={(e) => {

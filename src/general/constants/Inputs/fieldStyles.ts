@@ -5,6 +5,11 @@ import { fontFor, isEnglish, remFrom } from '../fonts';
 /** The design's pure black and Material red; neither is in the palette. */
 const PURE_BLACK: Argb = 0xff000000;
 const STANDARD_RED: Argb = 0xfff44336;
+/**
+ * The same red a shade darker (Material red 700) for the words of an error, the label and the
+ * message: the lighter one reaches only 3.7:1 on white, enough for a line, not for text.
+ */
+export const ERROR_TEXT: Argb = 0xffd32f2f;
 /** Material's grey 500: the same value as the palette's grey. */
 const STANDARD_GREY: Argb = MyColors.greyShades[500];
 
@@ -64,8 +69,9 @@ export const iconFieldLook: FieldLook = {
 export const labelFieldLook: FieldLook = {
   normal: { color: withOpacity(MyColors.grey, 0.8), width: 1 },
   focused: { color: MyColors.secondary, width: 2 },
-  error: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
-  focusedError: { color: PURE_BLACK, width: 2 },
+  // A field in error is marked in red whether it has the focus or not.
+  error: { color: STANDARD_RED, width: 2 },
+  focusedError: { color: ERROR_TEXT, width: 2 },
   // Pure white: the palette's white has the same value.
   fill: MyColors.white,
 };
@@ -73,8 +79,8 @@ export const labelFieldLook: FieldLook = {
 export const richFieldLook: FieldLook = {
   normal: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
   focused: { color: MyColors.secondary, width: 2 },
-  error: { color: withOpacity(MyColors.grey, 0.5), width: 1 },
-  focusedError: { color: PURE_BLACK, width: 2 },
+  error: { color: STANDARD_RED, width: 2 },
+  focusedError: { color: ERROR_TEXT, width: 2 },
   fill: MyColors.white,
 };
 

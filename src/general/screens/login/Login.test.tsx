@@ -70,7 +70,10 @@ describe('Login', () => {
   it('the visitor link records a visitor and leaves the screen as it was', async () => {
     const { scope, typeBoth, unchanged, phone, password } = await openLogin();
     await typeBoth();
-    await userEvent.click(screen.getByRole('button', { name: 'الدخول كزائر' }));
+    const visitor = screen.getByRole('button', { name: 'الدخول كزائر' });
+    // Arabic words on an English screen: read with an Arabic voice.
+    expect(visitor).toHaveAttribute('lang', 'ar');
+    await userEvent.click(visitor);
     const auth = scope.read(AuthCubit).state;
     expect(auth).toBeInstanceOf(AuthUpdated);
     expect(auth.authorized).toBe(false);

@@ -68,6 +68,8 @@ export function Login() {
         <button
           type="button"
           className="login-link"
+          // The same Arabic words in every language.
+          lang="ar"
           onClick={() => {
             data.enterAsVisitor();
           }}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
 import { setLocale } from '../../../platform/i18n';
@@ -6,7 +6,7 @@ import { captureLog } from '../../../platform/log/log';
 import { setCubitObserver } from '../../../platform/state';
 import { AuthCubit } from '../../blocs/auth_cubit/AuthCubit';
 import { MyBlocObserver } from '../../blocs/bloc_observer/MyBlocObserver';
-import { initTestLocalization } from '../../../testing/localization';
+import { initTestLocalization, translations } from '../../../testing/localization';
 import { MyApp, createAppRoot } from './MyApp';
 
 beforeAll(() => {
@@ -38,6 +38,17 @@ it('opens the splash page and redraws in place when the locale changes', async (
   expect(container.querySelector('.app-root')).toHaveAttribute('dir', 'ltr');
   // The same element: the page was rebuilt, not mounted again.
   expect(container.querySelector('.splash')).toBe(splash);
+  await act(() => setLocale('ar-EG'));
+});
+
+it("names the notices' live region in the shopper's language", async () => {
+  const root = createAppRoot();
+  render(<MyApp root={root} />);
+  expect(
+    screen.getByRole('status', { name: translations['ar-EG'].notifications }),
+  ).toBeEmptyDOMElement();
+  await act(() => setLocale('en-US'));
+  expect(screen.getByRole('status', { name: 'Notifications' })).toBeInTheDocument();
   await act(() => setLocale('ar-EG'));
 });
 

@@ -10,6 +10,7 @@ import { Offers } from '../tabs/offers/Offers';
 import { Stores } from '../tabs/stores/Stores';
 import { HOME_TAB_COUNT } from '../HomeData';
 import { BuildNoCountry } from './BuildNoCountry';
+import { homePanelId, homeTabId } from './BuildTabBarBody';
 
 /** Tabs whose pages need the shopper's country. */
 const NEEDS_COUNTRY = new Set([0, 1, 2]);
@@ -18,10 +19,13 @@ export function BuildTabBarPages({
   index,
   onIndexChange,
   onChooseCountry,
+  idPrefix,
 }: {
   index: number;
   onIndexChange: (index: number) => void;
   onChooseCountry: () => void;
+  /** Ties each page to its tab. */
+  idPrefix: string;
 }) {
   const ctx = useAppContext();
   const { dir } = useLocale();
@@ -61,6 +65,8 @@ export function BuildTabBarPages({
       onIndexChange={onIndexChange}
       dir={dir}
       renderPage={renderPage}
+      pageId={(page) => homePanelId(idPrefix, page)}
+      pageLabelledBy={(page) => homeTabId(idPrefix, page)}
     />
   );
 }

@@ -16,7 +16,8 @@ export function BuildLangItem({ title, value, image }: BuildLangItemProps) {
   return (
     <RadioRow className="lang-item" value={value}>
       <img className="lang-item-flag" src={image} alt="" width={36} height={24} />
-      <span className="lang-item-title">
+      {/* Each language's name is written in that language, whatever the app's. */}
+      <span className="lang-item-title" lang={value}>
         <MyText title={title} size={14} color={MyColors.black} />
       </span>
     </RadioRow>

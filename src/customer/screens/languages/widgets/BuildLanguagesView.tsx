@@ -18,7 +18,7 @@ export function BuildLanguagesView({ langCubit }: { langCubit: GenericCubit<stri
   };
   return (
     <div className="languages-list">
-      <RadioChoices value={marked} onChange={choose}>
+      <RadioChoices value={marked} onChange={choose} label={t('selectLanguage')}>
         {LANGUAGES.map((lang) => (
           <BuildLangItem
             key={lang.code}

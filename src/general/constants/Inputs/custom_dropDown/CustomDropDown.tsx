@@ -1,5 +1,5 @@
 import { mdiClose, mdiMenuDown } from '@mdi/js';
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useLocale } from '../../../../platform/i18n';
 import { BottomSheet, Icon } from '../../../../platform/ui';
 import { useFormField } from '../FormScope';
@@ -96,9 +96,14 @@ export function CustomDropDown<T>({
   const ids = useId();
   const [value, setValue] = useState<T | null>(selectedItem);
   const [open, setOpen] = useState(false);
+  // The field gives up focus while its sheet opens, so the sheet cannot hand it back by itself.
+  const field = useRef<HTMLDivElement>(null);
   // Each opening builds a new sheet content with an empty search.
   const [opening, setOpening] = useState(0);
-  const error = useFormField(() => value, validator);
+  const error = useFormField(() => value, validator, {
+    label,
+    focus: () => field.current?.focus(),
+  });
 
   const handleOnChangeSelectedItem = (item: T | null) => {
     setValue(item);
@@ -177,6 +182,7 @@ export function CustomDropDown<T>({
       >
         <div
           className="field-input dropdown-value"
+          ref={field}
           role="combobox"
           tabIndex={enabled ? 0 : -1}
           aria-labelledby={label === undefined ? undefined : labelId}
@@ -205,6 +211,7 @@ export function CustomDropDown<T>({
         radius={popupShape.topRadius}
         label={popupTitle === undefined ? label : undefined}
         autoFocusFirst={autoFocusSearchBox}
+        returnFocus={field}
       >
         <SelectDialog<T>
           key={opening}

@@ -161,7 +161,7 @@ export function SelectDialog<T>({
       <div className="select-dialog-list">
         {shown === null ? null : shown.length === 0 ? (
           (emptyBuilder?.(search) ?? (
-            <div className="select-dialog-empty" role="status">
+            <div className="select-dialog-empty" role="status" lang="ar">
               <MyText title={NO_DATA_TEXT} size={14} fontWeight={400} alignment="center" />
             </div>
           ))

@@ -9,12 +9,14 @@ export function BuildButtonList({ onChoose }: { onChoose: (lang: string) => void
     <div className="select-lang-buttons">
       <DefaultButton
         title={t('arabic')}
+        lang="ar"
         onTap={() => {
           onChoose('ar');
         }}
       />
       <DefaultButton
         title={t('english')}
+        lang="en"
         color={MyColors.white}
         textColor={MyColors.primary}
         borderColor={MyColors.primary}

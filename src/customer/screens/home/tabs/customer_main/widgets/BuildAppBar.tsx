@@ -83,7 +83,7 @@ export function BuildAppBar({
         style={{ minHeight: COLLAPSED_HEIGHT }}
       >
         <BuildAllMarkets marketsCubit={marketsCubit} onMarketTap={onMarketTap} />
-        <h2 className="coupons-header-heading">
+        <h2 className="coupons-header-heading" lang="ar">
           {/* The same Arabic title in every language. */}
           <MyText title="الكوبونات" color={MyColors.white} size={16} lang="ar" />
         </h2>

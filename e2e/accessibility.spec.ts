@@ -216,13 +216,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(screen.locator('.complaints-social-icon').first()).toBeVisible();
       await check(page, lang, 'complaints');
       await screen.getByRole('button', { name: t.send }).click();
-      await expect(screen.getByText(t.fillField)).toHaveCount(3);
+      await expect(screen.getByText(t.fillField, { exact: true })).toHaveCount(3);
       await check(page, lang, 'complaints with errors');
       await screen.getByRole('textbox', { name: t.name }).fill('Sara');
       await screen.getByRole('textbox', { name: t.email }).fill('sara@mail');
       await screen.getByRole('textbox', { name: t.writeMsg }).fill('Hello');
       await screen.getByRole('button', { name: t.send }).click();
-      await expect(screen.getByText(t.mailValidation)).toBeVisible();
+      await expect(screen.getByText(t.mailValidation, { exact: true })).toBeVisible();
       await check(page, lang, 'complaints with a bad email');
     });
 

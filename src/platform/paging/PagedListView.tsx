@@ -133,6 +133,11 @@ function coversScreen(
 /** What Tab would stop at inside a row. */
 const TABBABLE =
   'a[href], button, input, select, textarea, [contenteditable], [tabindex]:not([tabindex="-1"])';
+/** Controls Tab would stop at that have no tabindex of their own (and so none set by this list). */
+const FREE_TABBABLE = TABBABLE.split(', ')
+  .filter((selector) => !selector.startsWith('[tabindex]'))
+  .map((selector) => `${selector}:not([tabindex])`)
+  .join(', ');
 /** Marks the controls this list took out of the Tab order, to give them back. */
 const HELD = 'data-list-held';
 
@@ -143,18 +148,20 @@ const HELD = 'data-list-held';
  * keyboard user expects of a feed; a screen reader's own navigation still reads every row.
  */
 function holdOtherRows(container: HTMLElement, tabStop: number, setSize: number) {
+  // Runs whenever rows come and go while scrolling: it writes only what changed.
+  const size = String(setSize);
   for (const row of container.querySelectorAll<HTMLElement>(':scope > .paged-list-item')) {
     const own = row.dataset.index === String(tabStop);
-    row.tabIndex = own ? 0 : -1;
-    row.setAttribute('aria-setsize', String(setSize));
+    const tabIndex = own ? 0 : -1;
+    if (row.tabIndex !== tabIndex) row.tabIndex = tabIndex;
+    if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
     if (own) {
       for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
         held.removeAttribute(HELD);
         held.removeAttribute('tabindex');
       }
     } else {
-      for (const control of row.querySelectorAll<HTMLElement>(TABBABLE)) {
-        if (control.hasAttribute('tabindex')) continue;
+      for (const control of row.querySelectorAll<HTMLElement>(FREE_TABBABLE)) {
         control.setAttribute(HELD, '');
         control.tabIndex = -1;
       }

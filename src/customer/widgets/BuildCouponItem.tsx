@@ -68,7 +68,7 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
           favourite={favourite}
           onFavourite={onFavourite}
           onShare={onShare}
-          buttonClass="coupon-card-action"
+          buttonClass="coupon-card-action tap-target"
           heartSize={26}
           shareSize={24}
         />
@@ -140,7 +140,7 @@ function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) 
           icon={
             <button
               type="button"
-              className="coupon-dialog-copy"
+              className="coupon-dialog-copy tap-target"
               aria-label={t('copyCode')}
               onClick={copy}
             >

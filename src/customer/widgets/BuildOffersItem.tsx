@@ -66,7 +66,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
           <hr className="offer-card-divider" />
           <button
             type="button"
-            className="offer-card-market"
+            className="offer-card-market tap-target"
             onClick={() => {
               void Utils.launchURL(offer.link ?? '');
             }}
@@ -94,7 +94,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
           favourite={favourite}
           onFavourite={onFavourite}
           onShare={onShare}
-          buttonClass="offer-card-action"
+          buttonClass="offer-card-action tap-target"
           heartSize={24}
           shareSize={22}
         />

@@ -37,7 +37,7 @@ export function BuildSearchField({
       prefixIcon={
         <button
           type="button"
-          className="search-field-button"
+          className="search-field-button tap-target"
           aria-label={t('search')}
           onClick={onSearch}
         >

@@ -27,7 +27,7 @@ export function GradientAppBar({ title, height = 55, leading }: GradientAppBarPr
         {leading ?? (
           <button
             type="button"
-            className="gradient-app-bar-back"
+            className="gradient-app-bar-back tap-target"
             aria-label={ctx.t('back')}
             onClick={() => {
               ctx.navigator.pop();

@@ -124,7 +124,7 @@ export function CustomButtonAnimation({
     <div className="cba-box" style={{ height, width: lerpWidth(width, collapsed, t) }}>
       <button
         type="button"
-        className="cba-surface"
+        className="cba-surface tap-target"
         aria-label={label}
         aria-busy={busy}
         style={{

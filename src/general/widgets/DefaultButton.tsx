@@ -38,7 +38,7 @@ export function DefaultButton({
     <div className="default-button-box" style={{ margin }}>
       <button
         type="button"
-        className="default-button"
+        className="default-button tap-target"
         lang={lang}
         aria-disabled={onTap === undefined ? true : undefined}
         style={{

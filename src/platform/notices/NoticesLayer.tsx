@@ -93,7 +93,7 @@ function ToastLayer() {
               <p className="toast-title">{notification.text}</p>
               <button
                 type="button"
-                className="toast-close"
+                className="toast-close tap-target"
                 aria-label={closeLabel}
                 // Leaves the focus where it was, inside an open sheet for instance.
                 onMouseDown={(event) => {

@@ -25,7 +25,7 @@ export function CustomModal({ content, title, onClose }: CustomModalProps) {
         </BottomSheetTitle>
         <button
           type="button"
-          className="custom-modal-close"
+          className="custom-modal-close tap-target"
           aria-label={t('close')}
           onClick={onClose}
         >

@@ -54,7 +54,7 @@ export function Login() {
         />
       </FormScope>
       <div className="login-row login-row-end">
-        <button type="button" className="login-link">
+        <button type="button" className="login-link tap-target">
           <MyText
             title={t('forgetPassword')}
             size={12}
@@ -67,7 +67,7 @@ export function Login() {
       <div className="login-row">
         <button
           type="button"
-          className="login-link"
+          className="login-link tap-target"
           // The same Arabic words in every language.
           lang="ar"
           onClick={() => {
@@ -79,7 +79,7 @@ export function Login() {
       </div>
       <div className="login-row">
         <MyText title={t("don'tHaveAccount")} size={12} color={MyColors.blackOpacity} />
-        <button type="button" className="login-link">
+        <button type="button" className="login-link tap-target">
           <MyText title={t('register')} size={12} color={MyColors.secondary} />
         </button>
       </div>

@@ -20,7 +20,7 @@ export function SelectLocation() {
       <div className="first-run-bar">
         <button
           type="button"
-          className="first-run-back"
+          className="first-run-back tap-target"
           aria-label={t('back')}
           onClick={() => {
             ctx.navigator.pop();

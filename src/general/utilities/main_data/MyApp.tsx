@@ -14,6 +14,7 @@ import { MyColors, cssColor } from '../../constants/MyColors';
 import { fontFor, remFrom } from '../../constants/fonts';
 import { AppRouter } from '../routers/AppRouter';
 import { MainData, type AppTheme } from './MainData';
+import '../../../platform/ui/tapTarget.css';
 import './app.css';
 
 function themeVariables(theme: AppTheme, language: string): CSSProperties {

@@ -161,7 +161,7 @@ export function CustomDropDown<T>({
             {showClearButton && value !== null && (
               <button
                 type="button"
-                className="dropdown-clear"
+                className="dropdown-clear tap-target"
                 aria-label={t('clear')}
                 disabled={!enabled}
                 onClick={(e) => {

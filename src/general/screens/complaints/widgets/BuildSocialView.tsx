@@ -116,7 +116,7 @@ const SocialRow = memo(function SocialRow({
       <li key={i}>
         <button
           type="button"
-          className="complaints-social-icon"
+          className="complaints-social-icon tap-target"
           aria-label={spokenName(link)}
           onClick={() => {
             void Utils.launchURL(link);

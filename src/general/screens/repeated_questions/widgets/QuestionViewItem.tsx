@@ -20,7 +20,7 @@ export function QuestionViewItem({ model, onTap }: QuestionViewItemProps) {
     <div className="question-item">
       <button
         type="button"
-        className="question-box"
+        className="question-box tap-target"
         aria-expanded={open}
         aria-controls={open ? answerId : undefined}
         onClick={onTap}

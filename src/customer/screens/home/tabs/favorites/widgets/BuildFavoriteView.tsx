@@ -22,7 +22,7 @@ export function BuildFavoriteView({
           type="button"
           role="tab"
           aria-selected={i === index}
-          className="favorites-selector-tab"
+          className="favorites-selector-tab tap-target"
           style={font}
           onClick={() => {
             onSelect(i);

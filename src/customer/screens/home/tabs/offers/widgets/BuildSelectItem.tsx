@@ -17,7 +17,7 @@ export function BuildSelectItem({ title, label, onTap }: BuildSelectItemProps) {
   return (
     <button
       type="button"
-      className="select-item"
+      className="select-item tap-target"
       aria-haspopup="dialog"
       aria-label={`${label}: ${title}`}
       onClick={onTap}

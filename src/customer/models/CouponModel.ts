@@ -1,4 +1,12 @@
-import { readBool, readInteger, readObject, readText } from '../../general/models/json';
+import {
+  optionalCount,
+  optionalDate,
+  optionalDateTime,
+  readBool,
+  readInteger,
+  readObject,
+  readText,
+} from '../../general/models/json';
 import type { JsonObject, RecordInit } from '../../general/models/json';
 
 /** A discount coupon of a market. */
@@ -18,6 +26,14 @@ export class CouponModel {
   favourite: boolean | null;
   /** Prepared by the service for sharing. */
   shareTxt: string | null;
+  // Offered by some services only; absent (null) when a service does not say or says it badly.
+  /** The last day the code is valid, "YYYY-MM-DD". */
+  expiresAt: string | null;
+  /** When a shopper last said the code worked, ISO 8601 with a zone. */
+  lastWorkedAt: string | null;
+  /** How many shoppers said the code worked, and how many said it did not. */
+  worked: number | null;
+  failed: number | null;
 
   constructor(init: RecordInit<CouponModel> = {}) {
     this.id = init.id ?? null;
@@ -30,6 +46,10 @@ export class CouponModel {
     this.marketId = init.marketId ?? null;
     this.favourite = init.favourite ?? null;
     this.shareTxt = init.shareTxt ?? null;
+    this.expiresAt = init.expiresAt ?? null;
+    this.lastWorkedAt = init.lastWorkedAt ?? null;
+    this.worked = init.worked ?? null;
+    this.failed = init.failed ?? null;
   }
 
   static fromJson(json: unknown): CouponModel {
@@ -45,6 +65,10 @@ export class CouponModel {
       marketId: readInteger(m, 'marketId'),
       favourite: readBool(m, 'favourite'),
       shareTxt: readText(m, 'shareTxt'),
+      expiresAt: optionalDate(m, 'expiresAt'),
+      lastWorkedAt: optionalDateTime(m, 'lastWorkedAt'),
+      worked: optionalCount(m, 'worked'),
+      failed: optionalCount(m, 'failed'),
     });
   }
 
@@ -60,6 +84,11 @@ export class CouponModel {
       marketId: this.marketId,
       favourite: this.favourite,
       shareTxt: this.shareTxt,
+      // Written only when present, so a record from a service without them reads as before.
+      ...(this.expiresAt === null ? {} : { expiresAt: this.expiresAt }),
+      ...(this.lastWorkedAt === null ? {} : { lastWorkedAt: this.lastWorkedAt }),
+      ...(this.worked === null ? {} : { worked: this.worked }),
+      ...(this.failed === null ? {} : { failed: this.failed }),
     };
   }
 }

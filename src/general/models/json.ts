@@ -115,6 +115,38 @@ export function readBool(members: JsonMembers, name: string): boolean | null {
   return fail(name, 'true or false', value);
 }
 
+// Lenient readers, for members a service may or may not offer: anything but a well-formed value
+// reads as absent, never as a failed record.
+
+/** An ISO 8601 calendar date ("2026-12-31") that exists; null otherwise. */
+export function optionalDate(members: JsonMembers, name: string): string | null {
+  const value = member(members, name);
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value) ? value : null;
+}
+
+/** An ISO 8601 date-time with a zone ("2026-12-20T08:30:00Z"); null otherwise. */
+export function optionalDateTime(members: JsonMembers, name: string): string | null {
+  const value = member(members, name);
+  if (
+    typeof value !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value)
+  ) {
+    return null;
+  }
+  return optionalDate({ day: value.slice(0, 10) }, 'day') !== null &&
+    !Number.isNaN(Date.parse(value))
+    ? value
+    : null;
+}
+
+/** A non-negative integer (a count); null otherwise. */
+export function optionalCount(members: JsonMembers, name: string): number | null {
+  const value = member(members, name);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
 function decodeElements<T, N>(
   array: readonly unknown[],
   fromJson: (json: unknown) => T,

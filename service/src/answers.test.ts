@@ -10,8 +10,10 @@ import { envelope, startHarness, type Harness } from './testing/harness';
 
 let origin = 'http://127.0.0.1:8080';
 let h: Harness;
+// Expiry and votes are counted from the day the database is made: a fixed one keeps the bytes.
+const clock = new Date('2026-03-10T09:30:00.000Z');
 beforeAll(() => {
-  h = startHarness({ publicOrigin: () => origin });
+  h = startHarness({ publicOrigin: () => origin, now: () => clock });
 });
 afterAll(async () => {
   await h.close();
@@ -52,6 +54,9 @@ const steps: Step[] = [
   ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
   ['AddFavourite', { lang: 'ar', relatedId: '14', type: 'offer', deviceId: 'dev-1' }],
   ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
+  ['RateCopon', { lang: 'en', relatedId: '249', worked: '1', deviceId: 'dev-1' }],
+  ['RateCopon', { lang: 'ar', relatedId: '249', worked: '0', deviceId: 'dev-1' }],
+  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
   ['ListOffers', { lang: 'ar', ...offers }],
   ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
   ['ListFavouriteOffers', { lang: 'ar', currentPage: '1', deviceId: 'dev-1' }],
@@ -67,7 +72,9 @@ const steps: Step[] = [
   about('en'),
 ];
 
-// The first 16 hex digits of the SHA-256 of each answer's status, type and body.
+// The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
+// answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so
+// the favourites' answers stayed as they were.
 const pinned = [
   '7bfbcc64e1b4772b',
   'd2ab9b40c6da8065',
@@ -81,15 +88,18 @@ const pinned = [
   '673524ac48032a3f',
   'f12e54eb25dc4b95',
   '3bfc17a2286f1e5d',
-  'e68898e5d73205ab',
-  '416939bf69844951',
-  'e40d60c8928f6777',
-  'ea4cf617dec3f730',
+  'c10ff2c0071bfef6',
+  '01002f460488b9b1',
+  '065b72899f07709d',
+  '8446878ad4b97ee2',
   'afa44d25dae35e9b',
   '2d33c1e3229ec808',
   '2f74257a1cd62f66',
   'ae785777353bc090',
-  'bb8e85cb1a7d0281',
+  'cd40189e79c1a81d',
+  '82826a7f88d29389',
+  'ce154d428c52aa79',
+  '16217630a9399585',
   '8af8123b6df4e93e',
   '072265b4d6f757ad',
   '29eedd918aea477a',
@@ -101,7 +111,7 @@ const pinned = [
   '',
   'a5b984b1bdb45b5d',
   '55b5ea8db630caa5',
-  '60a3ed3754273cf6',
+  '16fd36f53efcfd93',
   'df53067cf40cdb3f',
 ];
 

@@ -41,6 +41,14 @@ export interface CouponRow {
   marketId: number;
   marketName: string;
   favourite: number;
+  /** "YYYY-MM-DD", or null when no expiry is known. */
+  expiresAt: string | null;
+  /** 0 when shoppers cannot vote on the coupon: it then says nothing of votes. */
+  takesVotes: number;
+  worked: number;
+  failed: number;
+  /** The latest vote that it worked, ISO 8601 in UTC; null when there is none. */
+  lastWorkedAt: string | null;
 }
 export interface OfferRow {
   id: number;
@@ -141,7 +149,9 @@ CREATE TABLE IF NOT EXISTS coupons (
   code TEXT NOT NULL,
   description_ar TEXT NOT NULL,
   description_en TEXT NOT NULL,
-  link TEXT NOT NULL
+  link TEXT NOT NULL,
+  expires_at TEXT,
+  takes_votes INTEGER NOT NULL DEFAULT 0 CHECK (takes_votes IN (0, 1))
 ) STRICT;
 CREATE INDEX IF NOT EXISTS coupons_market ON coupons(market_id);
 CREATE TABLE IF NOT EXISTS offers (
@@ -183,6 +193,15 @@ CREATE TABLE IF NOT EXISTS favourites (
   related_id INTEGER NOT NULL,
   UNIQUE (device_id, type, related_id)
 ) STRICT;
+-- One vote per device and coupon: a second replaces the first.
+CREATE TABLE IF NOT EXISTS votes (
+  device_id TEXT NOT NULL,
+  coupon_id INTEGER NOT NULL REFERENCES coupons(id) ON DELETE CASCADE,
+  worked INTEGER NOT NULL CHECK (worked IN (0, 1)),
+  voted_at TEXT NOT NULL,
+  PRIMARY KEY (device_id, coupon_id)
+) STRICT;
+CREATE INDEX IF NOT EXISTS votes_coupon ON votes(coupon_id, worked, voted_at);
 CREATE TABLE IF NOT EXISTS complaints (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_name TEXT NOT NULL,
@@ -205,6 +224,37 @@ const catalogueTables = [
   'social',
 ] as const;
 
+// Columns a database file made before coupons carried expiry and votes lacks.
+const addedColumns = [
+  ['coupons', 'expires_at', 'expires_at TEXT'],
+  [
+    'coupons',
+    'takes_votes',
+    'takes_votes INTEGER NOT NULL DEFAULT 0 CHECK (takes_votes IN (0, 1))',
+  ],
+] as const;
+
+function addMissingColumns(sqlite: Database.Database): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = sqlite.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      sqlite.exec(`ALTER TABLE ${table} ADD COLUMN ${definition}`);
+    }
+  }
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The UTC day of `time`, "YYYY-MM-DD". */
+function dayOf(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+export interface DbOptions {
+  /** The clock expiry and votes are counted by; the system's unless a test fixes it. */
+  now?: () => Date;
+}
+
 const pageParams = (p: Page) => ({ limit: p.size, offset: BigInt(p.page - 1) * BigInt(p.size) });
 
 export class LumoraDb {
@@ -212,10 +262,27 @@ export class LumoraDb {
   private readonly switchFavouriteNow;
   private catalogueChanges = 0;
   private favouriteChanges = 0;
+  private voteChanges = 0;
   private othersVersionNow: number | undefined;
+  private readonly rateNow;
 
-  private constructor(readonly sqlite: Database.Database) {
+  private constructor(
+    readonly sqlite: Database.Database,
+    private readonly now: () => Date,
+  ) {
     this.q = prepareStatements(sqlite);
+    this.rateNow = sqlite.transaction((deviceId: string, couponId: number, worked: boolean) => {
+      const coupon = this.q.couponTakesVotes.get(couponId);
+      if (coupon === undefined) return 'unknown' as const;
+      if (coupon !== 1) return 'closed' as const;
+      this.q.vote.run({
+        deviceId,
+        couponId,
+        worked: worked ? 1 : 0,
+        votedAt: this.now().toISOString(),
+      });
+      return 'counted' as const;
+    });
     this.switchFavouriteNow = sqlite.transaction(
       (deviceId: string, type: FavouriteType, relatedId: number) => {
         const exists = type === 'copon' ? this.q.couponExists : this.q.offerExists;
@@ -229,7 +296,7 @@ export class LumoraDb {
   }
 
   /** Opens (creating the file and its folder if needed), creates the schema, seeds when empty. */
-  static open(file: string): LumoraDb {
+  static open(file: string, options: DbOptions = {}): LumoraDb {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     const sqlite = new Database(file);
     sqlite.pragma('journal_mode = WAL');
@@ -239,7 +306,8 @@ export class LumoraDb {
       typeof text === 'string' ? fold(text) : '',
     );
     sqlite.exec(schema);
-    const db = new LumoraDb(sqlite);
+    addMissingColumns(sqlite);
+    const db = new LumoraDb(sqlite, options.now ?? (() => new Date()));
     db.watchCatalogue();
     if (db.isEmpty()) db.insertSeed(buildSeed());
     return db;
@@ -275,9 +343,17 @@ export class LumoraDb {
     return this.othersVersionNow;
   }
 
-  /** As `catalogueVersion`, for the lists of coupons and offers, which show favourites too. */
+  /**
+   * As `catalogueVersion`, for the lists of coupons and offers, which show favourites and votes
+   * too, and put the coupons expired by today last.
+   */
   listsVersion(): string {
-    return `${this.catalogueVersion()}.${String(this.favouriteChanges)}`;
+    const changes = `${String(this.favouriteChanges)}.${String(this.voteChanges)}`;
+    return `${this.catalogueVersion()}.${changes}.${this.today()}`;
+  }
+
+  private today(): string {
+    return dayOf(this.now().getTime());
   }
 
   private watchCatalogue(): void {
@@ -289,9 +365,14 @@ export class LumoraDb {
       this.favouriteChanges++;
       return null;
     });
+    this.sqlite.function('votes_changed', () => {
+      this.voteChanges++;
+      return null;
+    });
     const watched = [
       ...catalogueTables.map((table) => [table, 'catalogue_changed'] as const),
       ['favourites', 'favourites_changed'] as const,
+      ['votes', 'votes_changed'] as const,
     ];
     for (const [table, seen] of watched) {
       for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
@@ -314,8 +395,12 @@ export class LumoraDb {
       'INSERT INTO banners VALUES (@id, @countryId, @ar, @en, @subAr, @subEn, @url, @color)',
     );
     const coupon = s.prepare(
-      'INSERT INTO coupons VALUES (@id, @marketId, @categoryId, @code, @ar, @en, @link)',
+      `INSERT INTO coupons VALUES
+       (@id, @marketId, @categoryId, @code, @ar, @en, @link, @expiresAt, @takesVotes)`,
     );
+    const vote = s.prepare('INSERT INTO votes VALUES (@deviceId, @couponId, @worked, @votedAt)');
+    const seededAt = this.now().getTime();
+    const trustOf = new Map(data.trust.map((t) => [t.couponId, t]));
     const offer = s.prepare(
       `INSERT INTO offers VALUES
        (@id, @marketId, @categoryId, @ar, @en, @price, @discount, @priceAfter, @link, @glyph, @color)`,
@@ -346,7 +431,26 @@ export class LumoraDb {
       }
       for (const c of data.coupons) {
         const { id, marketId, categoryId, code, link } = c;
-        coupon.run({ id, marketId, categoryId, code, ...c.description, link });
+        const trust = trustOf.get(id);
+        const days = trust?.expiresInDays ?? null;
+        coupon.run({
+          id,
+          marketId,
+          categoryId,
+          code,
+          ...c.description,
+          link,
+          expiresAt: days === null ? null : dayOf(seededAt + days * dayMs),
+          takesVotes: trust?.takesVotes === true ? 1 : 0,
+        });
+      }
+      for (const v of data.votes) {
+        vote.run({
+          deviceId: v.deviceId,
+          couponId: v.couponId,
+          worked: v.worked ? 1 : 0,
+          votedAt: new Date(seededAt - v.hoursAgo * 60 * 60 * 1000).toISOString(),
+        });
       }
       for (const o of data.offers) {
         const { name, ...rest } = o;
@@ -378,9 +482,10 @@ export class LumoraDb {
     return this.q.banners.all();
   }
 
-  /** Newest first. */
+  /** Newest first, those expired before today after the others. */
   coupons(q: CouponQuery): CouponRow[] {
     return this.q.coupons.all({
+      today: this.today(),
       lang: q.lang,
       deviceId: q.deviceId,
       marketId: q.marketId,
@@ -425,6 +530,19 @@ export class LumoraDb {
     relatedId: number,
   ): 'added' | 'removed' | 'unknown' {
     return this.switchFavouriteNow.immediate(deviceId, type, relatedId);
+  }
+
+  /** One coupon as the lists show it to the device. */
+  coupon(lang: Lang, deviceId: string, id: number): CouponRow | undefined {
+    return this.q.coupon.get({ lang, deviceId, id });
+  }
+
+  /**
+   * Counts the device's vote on whether the coupon worked, in place of any it gave before;
+   * 'unknown' when there is no such coupon, 'closed' when it takes no votes.
+   */
+  rate(deviceId: string, couponId: number, worked: boolean): 'counted' | 'unknown' | 'closed' {
+    return this.rateNow.immediate(deviceId, couponId, worked);
   }
 
   text(name: 'about' | 'terms', lang: Lang): string {
@@ -503,7 +621,12 @@ function prepareStatements(s: Database.Database) {
          CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
          EXISTS (SELECT 1 FROM favourites f
                  WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
-           AS favourite
+           AS favourite,
+         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
+         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
+           AS lastWorkedAt
        FROM coupons c JOIN markets m ON m.id = c.market_id
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
@@ -512,7 +635,7 @@ function prepareStatements(s: Database.Database) {
               OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
                        @needle) > 0
               OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-       ORDER BY c.id DESC
+       ORDER BY coalesce(c.expires_at < @today, 0), c.id DESC
        LIMIT @limit OFFSET @offset`,
     ),
     offers: s.prepare<Record<string, unknown>, OfferRow>(
@@ -540,7 +663,12 @@ function prepareStatements(s: Database.Database) {
          CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
          c.link, m.id AS marketId,
          CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
-         1 AS favourite
+         1 AS favourite,
+         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
+         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
+           AS lastWorkedAt
        FROM favourites f
          JOIN coupons c ON c.id = f.related_id
          JOIN markets m ON m.id = c.market_id
@@ -563,7 +691,32 @@ function prepareStatements(s: Database.Database) {
        ORDER BY f.seq DESC
        LIMIT @limit OFFSET @offset`,
     ),
+    coupon: s.prepare<{ lang: Lang; deviceId: string; id: number }, CouponRow>(
+      `SELECT c.id, c.code, c.category_id AS catId,
+         CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END AS description,
+         c.link, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
+         EXISTS (SELECT 1 FROM favourites f
+                 WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
+           AS favourite,
+         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
+         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
+           AS lastWorkedAt
+       FROM coupons c JOIN markets m ON m.id = c.market_id
+       WHERE c.id = @id`,
+    ),
     couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
+    couponTakesVotes: s
+      .prepare<[number], number>('SELECT takes_votes FROM coupons WHERE id = ?')
+      .pluck(),
+    vote: s.prepare<{ deviceId: string; couponId: number; worked: number; votedAt: string }>(
+      `INSERT INTO votes (device_id, coupon_id, worked, voted_at)
+       VALUES (@deviceId, @couponId, @worked, @votedAt)
+       ON CONFLICT (device_id, coupon_id) DO UPDATE SET
+         worked = excluded.worked, voted_at = excluded.voted_at`,
+    ),
     offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),
     removeFavourite: s.prepare<[string, FavouriteType, number]>(
       'DELETE FROM favourites WHERE device_id = ? AND type = ? AND related_id = ?',

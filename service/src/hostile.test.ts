@@ -21,6 +21,9 @@ beforeAll(async () => {
       deviceId: victim,
     });
   }
+  for (const relatedId of ['1', '2']) {
+    await h.post('/api/v1/RateCopon', { lang: 'en', relatedId, worked: '1', deviceId: victim });
+  }
 });
 afterAll(async () => {
   await h.close();
@@ -39,6 +42,7 @@ const names = [
   'countryId',
   'relatedId',
   'type',
+  'worked',
   'userName',
   'email',
   'msg',
@@ -50,6 +54,7 @@ const paths = [
   'ListFavouriteCopon',
   'ListFavouriteOffers',
   'AddFavourite',
+  'RateCopon',
   'AboutUs',
   'Condtions',
   'ListQAndAnswer',
@@ -131,6 +136,7 @@ const nearlyValid = fc
       deviceId: fc.oneof(fc.constantFrom('attacker', 'other'), value),
       relatedId: fc.constantFrom('1', '2', '3'),
       type: fc.constantFrom('copon', 'offer'),
+      worked: fc.constantFrom('0', '1'),
       currentPage: fc.constantFrom('1', '2'),
       typePrice: fc.constantFrom('0', '1'),
     }),
@@ -191,6 +197,18 @@ async function toInject(r: Hostile): Promise<InjectOptions> {
   };
 }
 
+// Every vote but the sender's, as one text: the seed's thousands are compared in one go.
+const votesBut = (sender: string | undefined) =>
+  h.db.sqlite
+    .prepare<[string | null], string | null>(
+      `SELECT group_concat(device_id || ' ' || coupon_id || ' ' || worked || ' ' || voted_at, '|')
+       FROM (SELECT * FROM votes WHERE device_id IS NOT ? ORDER BY device_id, coupon_id)`,
+    )
+    .pluck()
+    .get(sender ?? null);
+const victimVotes = () =>
+  h.db.sqlite.prepare('SELECT * FROM votes WHERE device_id = ? ORDER BY coupon_id').all(victim);
+
 const favourites = () =>
   h.db.sqlite
     .prepare<[], { device_id: string; type: string; related_id: number; seq: number }>(
@@ -198,13 +216,23 @@ const favourites = () =>
     )
     .all();
 
-it('answers any request without a server error, and touches no other device favourites', async () => {
+// Only a form can name the device whose favourites and votes change, and only that device's may.
+function senderOf(request: Hostile): string | undefined {
+  return request.body === 'multipart'
+    ? request.fields.find(([n]) => n === 'deviceId')?.[1]
+    : undefined;
+}
+
+it('answers any request without a server error, and touches no other device favourites or votes', async () => {
   const victimBefore = favourites().filter((f) => f.device_id === victim);
   expect(victimBefore).toHaveLength(4);
+  const victimVotesBefore = victimVotes();
+  expect(victimVotesBefore).toHaveLength(2);
 
   await fc.assert(
     fc.asyncProperty(hostile, async (request) => {
       const before = favourites();
+      const votesBefore = votesBut(senderOf(request));
       const answer = await h.inject(await toInject(request));
 
       expect(answer.status).toBeLessThan(500);
@@ -215,17 +243,15 @@ it('answers any request without a server error, and touches no other device favo
         expect(typeof msg).toBe('string');
       }
 
-      // Only a form can name the device whose favourites change, and only that device's may.
-      const sender =
-        request.body === 'multipart'
-          ? request.fields.find(([n]) => n === 'deviceId')?.[1]
-          : undefined;
+      const sender = senderOf(request);
       const others = (rows: ReturnType<typeof favourites>) =>
         rows.filter((f) => f.device_id !== sender);
       expect(others(favourites())).toEqual(others(before));
+      expect(votesBut(sender)).toBe(votesBefore);
     }),
     { numRuns: 400 },
   );
 
   expect(favourites().filter((f) => f.device_id === victim)).toEqual(victimBefore);
+  expect(victimVotes()).toEqual(victimVotesBefore);
 });

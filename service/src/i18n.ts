@@ -49,6 +49,11 @@ const fixed = {
   deviceRequired: { ar: 'معرّف الجهاز مطلوب', en: 'The device identifier is required' },
   unknownCoupon: { ar: 'هذا الكوبون غير موجود', en: 'This coupon does not exist' },
   unknownOffer: { ar: 'هذا العرض غير موجود', en: 'This offer does not exist' },
+  voteCounted: { ar: 'شكرًا، تم تسجيل رأيك', en: 'Thank you, your answer has been counted' },
+  votesClosed: {
+    ar: 'لا يقبل هذا الكوبون التقييم',
+    en: 'This coupon does not take answers on whether it worked',
+  },
   nameRequired: { ar: 'الاسم مطلوب', en: 'Your name is required' },
   emailRequired: { ar: 'البريد الإلكتروني مطلوب', en: 'Your e-mail address is required' },
   emailInvalid: { ar: 'البريد الإلكتروني غير صحيح', en: 'The e-mail address is not valid' },

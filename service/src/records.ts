@@ -52,6 +52,11 @@ export interface CouponModel {
   marketId: number;
   favourite: boolean;
   shareTxt: string;
+  // Members a service may leave out; the app shows them only when present.
+  expiresAt?: string;
+  lastWorkedAt?: string;
+  worked?: number;
+  failed?: number;
 }
 export interface OffersModel {
   id: number;
@@ -167,6 +172,14 @@ export function coupon(origin: Origin, lang: Lang, row: CouponRow): CouponModel 
     marketId: row.marketId,
     favourite: row.favourite !== 0,
     shareTxt: shareWords.coupon[lang](row.marketName, row.description),
+    ...(row.expiresAt === null ? {} : { expiresAt: row.expiresAt }),
+    ...(row.takesVotes === 0
+      ? {}
+      : {
+          ...(row.lastWorkedAt === null ? {} : { lastWorkedAt: row.lastWorkedAt }),
+          worked: row.worked,
+          failed: row.failed,
+        }),
   };
 }
 

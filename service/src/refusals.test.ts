@@ -17,6 +17,7 @@ const rows = () =>
   JSON.stringify([
     h.db.sqlite.prepare('SELECT * FROM favourites ORDER BY seq').all(),
     h.db.sqlite.prepare('SELECT * FROM complaints ORDER BY id').all(),
+    h.db.sqlite.prepare('SELECT * FROM votes ORDER BY device_id, coupon_id').all(),
   ]);
 
 beforeAll(async () => {
@@ -34,7 +35,7 @@ beforeAll(async () => {
     deviceId: 'd',
   });
   snapshot = rows();
-  expect(JSON.parse(snapshot)).toEqual([expect.any(Array), []]);
+  expect(JSON.parse(snapshot)).toEqual([expect.any(Array), [], expect.any(Array)]);
 });
 afterAll(async () => {
   await h.close();
@@ -57,6 +58,7 @@ const valid: Record<string, Record<string, string>> = {
   ListFavouriteCopon: { currentPage: '1', deviceId: 'd' },
   ListFavouriteOffers: { currentPage: '1', deviceId: 'd' },
   AddFavourite: { relatedId: '1', type: 'copon', deviceId: 'd' },
+  RateCopon: { relatedId: '1', worked: '1', deviceId: 'd' },
 };
 
 const required = (f: string) => `The field "${f}" is required`;
@@ -127,6 +129,34 @@ const badForms: [string, string, Record<string, string | undefined>, string][] =
   ],
   ['no device', 'AddFavourite', { deviceId: undefined }, 'The device identifier is required'],
   ['a blank device', 'AddFavourite', { deviceId: '  ' }, 'The device identifier is required'],
+  ['no related id', 'RateCopon', { relatedId: undefined }, required('relatedId')],
+  ['SQL as the related id', 'RateCopon', { relatedId: '1 OR 1=1' }, notNumber('relatedId')],
+  ['an unknown coupon', 'RateCopon', { relatedId: '999999' }, 'This coupon does not exist'],
+  [
+    'a coupon that takes no votes',
+    'RateCopon',
+    { relatedId: '3' },
+    'This coupon does not take answers on whether it worked',
+  ],
+  ['no answer', 'RateCopon', { worked: undefined }, required('worked')],
+  ['an empty answer', 'RateCopon', { worked: '' }, required('worked')],
+  ...['yes', 'true', '-1', ' 1', '1.0', '١'].map(
+    (worked): [string, string, Record<string, string>, string] => [
+      `the answer "${worked}"`,
+      'RateCopon',
+      { worked },
+      notNumber('worked'),
+    ],
+  ),
+  [
+    'the answer "2"',
+    'RateCopon',
+    { worked: '2' },
+    'The field "worked" is out of range (allowed: 0–1)',
+  ],
+  ['no device', 'RateCopon', { deviceId: undefined }, 'The device identifier is required'],
+  ['a blank device', 'RateCopon', { deviceId: ' ' }, 'The device identifier is required'],
+  ['a long device id', 'RateCopon', { deviceId: 'd'.repeat(513) }, long('deviceId', 512)],
   [
     'a field over 4,096 characters',
     'ListCopons',

@@ -46,13 +46,20 @@ async function allPages<T>(fetch: (page: string) => Promise<T[]>, size: number):
   }
 }
 
-type Kind = 'integer' | 'number' | 'string' | 'boolean' | 'array' | 'url';
+type Kind = 'integer' | 'number' | 'string' | 'boolean' | 'array' | 'url' | 'day' | 'time';
 
-function expectShape(record: unknown, shape: Record<string, Kind>): void {
+/** Every member of `shape`, and of `optional` only those present, and no other. */
+function expectShape(
+  record: unknown,
+  shape: Record<string, Kind>,
+  optional: Record<string, Kind> = {},
+): void {
   expect(record).toBeTypeOf('object');
   const r = record as Record<string, unknown>;
-  expect(Object.keys(r).sort()).toEqual(Object.keys(shape).sort());
-  for (const [member, kind] of Object.entries(shape)) {
+  const present = Object.fromEntries(Object.entries(optional).filter(([m]) => m in r));
+  const all = { ...shape, ...present };
+  expect(Object.keys(r).sort()).toEqual(Object.keys(all).sort());
+  for (const [member, kind] of Object.entries(all)) {
     const value = r[member];
     const ok = {
       integer: Number.isSafeInteger(value),
@@ -61,6 +68,9 @@ function expectShape(record: unknown, shape: Record<string, Kind>): void {
       boolean: typeof value === 'boolean',
       array: Array.isArray(value),
       url: typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value),
+      day: typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value),
+      time:
+        typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value),
     }[kind];
     expect(ok, `${member} should be ${kind}, is ${JSON.stringify(value)}`).toBe(true);
   }
@@ -78,6 +88,17 @@ const couponShape: Record<string, Kind> = {
   favourite: 'boolean',
   shareTxt: 'string',
 };
+const couponTrustShape: Record<string, Kind> = {
+  expiresAt: 'day',
+  lastWorkedAt: 'time',
+  worked: 'integer',
+  failed: 'integer',
+};
+const trustOf = (id: number) => seed.trust.find((t) => t.couponId === id);
+const expired = (id: number) => (trustOf(id)?.expiresInDays ?? 0) < 0;
+/** Newest first, the expired after the others. */
+const feedOrder = (ids: number[]) =>
+  [...ids].sort((a, b) => Number(expired(a)) - Number(expired(b)) || b - a);
 const offerShape: Record<string, Kind> = {
   id: 'integer',
   img: 'url',
@@ -170,8 +191,8 @@ describe('ListCopons', () => {
     const lastFull = Math.floor(total / pageSizes.feed);
     const first = await coupons({ currentPage: '1' });
     expect(first).toHaveLength(10);
-    expect(first.map((c) => c.id)).toEqual(Array.from({ length: 10 }, (_, i) => total - i));
-    for (const c of first) expectShape(c, couponShape);
+    expect(first.map((c) => c.id)).toEqual(feedOrder(seed.coupons.map((c) => c.id)).slice(0, 10));
+    for (const c of first) expectShape(c, couponShape, couponTrustShape);
     expect(await coupons({ currentPage: String(lastFull + 1) })).toHaveLength(total % 10);
     expect(await coupons({ currentPage: String(lastFull + 2) })).toEqual([]);
     expect(await coupons({ currentPage: '9007199254740991' })).toEqual([]);
@@ -212,13 +233,10 @@ describe('ListCopons', () => {
   describe('the feed of one country', () => {
     const countryOf = (marketId: number) => seed.markets.find((m) => m.id === marketId)?.countryId;
     const newestFirst = (countryId: number) =>
-      seed.coupons
-        .filter((c) => countryOf(c.marketId) === countryId)
-        .map((c) => c.id)
-        .sort((a, b) => b - a);
+      feedOrder(seed.coupons.filter((c) => countryOf(c.marketId) === countryId).map((c) => c.id));
 
     it.each(seed.countries.map((c) => c.id))(
-      'holds only the coupons of the markets of country %i, newest first, in pages of 10',
+      'holds only the coupons of the markets of country %i, newest first (the expired last), in pages of 10',
       async (countryId) => {
         const found = await allPages(
           (p) => coupons({ countryId: String(countryId), currentPage: p }),
@@ -445,5 +463,138 @@ describe('favourites', () => {
 
   it('gives a device without an identifier no favourites rather than a refusal', async () => {
     expect(await favCoupons('')).toEqual([]);
+  });
+});
+
+describe('a coupon shoppers vote on', () => {
+  let now = new Date('2026-05-01T12:00:00.000Z');
+  let t: Harness;
+  beforeAll(() => {
+    t = startHarness({ now: () => now });
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+  const feedOf = async (fields: Record<string, string> = {}) => {
+    const base = { deviceId: 'me', lang: 'en', categoryId: '0', marketId: '0', currentPage: '1' };
+    const found: CouponModel[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await t.post('/api/v1/ListCopons', {
+        ...base,
+        ...fields,
+        currentPage: String(page),
+      });
+      const batch = list<CouponModel>(answer, 'data');
+      found.push(...batch);
+      if (batch.length < pageSizes.feed) return found;
+    }
+  };
+  const rate = async (fields: Record<string, string>) =>
+    envelope(await t.post('/api/v1/RateCopon', { lang: 'en', deviceId: 'me', ...fields }));
+  const seedVotes = (id: number) => seed.votes.filter((v) => v.couponId === id);
+
+  it('carries expiry and figures drawn from the votes, and none of them for a few coupons', async () => {
+    const all = await feedOf();
+    expect(all).toHaveLength(seed.coupons.length);
+    for (const c of all) {
+      expectShape(c, couponShape, couponTrustShape);
+      const trust = trustOf(c.id);
+      if (trust?.takesVotes !== true) {
+        expect(['expiresAt', 'worked', 'failed', 'lastWorkedAt'].filter((m) => m in c)).toEqual([]);
+        continue;
+      }
+      const votes = seedVotes(c.id);
+      expect([c.worked, c.failed]).toEqual([
+        votes.filter((v) => v.worked).length,
+        votes.filter((v) => !v.worked).length,
+      ]);
+      const latest = Math.min(...votes.filter((v) => v.worked).map((v) => v.hoursAgo));
+      expect(c.lastWorkedAt).toBe(
+        Number.isFinite(latest)
+          ? new Date(now.getTime() - latest * 3600_000).toISOString()
+          : undefined,
+      );
+    }
+    const days = (c: CouponModel) =>
+      c.expiresAt === undefined
+        ? null
+        : (Date.parse(c.expiresAt) - Date.parse('2026-05-01')) / 864e5;
+    const bare = all.filter((c) => !('worked' in c)).length;
+    expect(bare).toBeGreaterThan(0);
+    expect(bare).toBeLessThan(all.length / 5);
+    const expiredCount = all.filter((c) => (days(c) ?? 0) < 0).length;
+    expect(expiredCount).toBeGreaterThan(5);
+    expect(
+      all.filter((c) => {
+        const d = days(c);
+        return d !== null && d >= 0 && d < 7;
+      }).length,
+    ).toBeGreaterThan(5);
+    expect(all.some((c) => days(c) === 0)).toBe(true);
+    // The expired come last.
+    expect(all.slice(-expiredCount).every((c) => (days(c) ?? 0) < 0)).toBe(true);
+    expect(all.some((c) => (c.worked ?? 0) + (c.failed ?? 0) < 5 && 'worked' in c)).toBe(true);
+  });
+
+  it('counts one vote per device, the second replacing the first, and answers the fresh record', async () => {
+    const id = 249;
+    const before = (await feedOf()).find((c) => c.id === id);
+    expect(before?.worked).toBeTypeOf('number');
+    now = new Date('2026-05-01T13:00:00.000Z');
+
+    const yes = await rate({ relatedId: String(id), worked: '1' });
+    expect(yes).toMatchObject({ key: 1, msg: 'Thank you, your answer has been counted' });
+    const after = (await feedOf()).find((c) => c.id === id);
+    expect(after).toEqual({
+      ...before,
+      worked: (before?.worked ?? 0) + 1,
+      lastWorkedAt: '2026-05-01T13:00:00.000Z',
+    });
+    expect(yes.data).toEqual(after);
+
+    // The same device changes its mind: replaced, not added; the last time it worked is the seed's.
+    const no = await rate({ relatedId: String(id), worked: '0' });
+    expect(no.data).toEqual({ ...before, failed: (before?.failed ?? 0) + 1 });
+    expect((await feedOf()).find((c) => c.id === id)).toEqual(no.data);
+
+    const other = await rate({
+      relatedId: String(id),
+      worked: '0',
+      deviceId: 'another',
+      lang: 'ar',
+    });
+    expect(other.msg).toBe('شكرًا، تم تسجيل رأيك');
+    expect(other.data).toMatchObject({ id, failed: (before?.failed ?? 0) + 2 });
+    expect(arabic.test((other.data as CouponModel).description)).toBe(true);
+  });
+
+  it('answers the record as the device sees it, with its favourite', async () => {
+    await t.post('/api/v1/AddFavourite', {
+      lang: 'en',
+      relatedId: '245',
+      type: 'copon',
+      deviceId: 'me',
+    });
+    const answer = await rate({ relatedId: '245', worked: '1' });
+    expect(answer.data).toMatchObject({ id: 245, favourite: true });
+    const favourites = list<CouponModel>(
+      await t.post('/api/v1/ListFavouriteCopon', { lang: 'en', deviceId: 'me', currentPage: '1' }),
+      'listFavouriteCopons',
+    );
+    expect(favourites[0]).toEqual(answer.data);
+  });
+
+  it('puts a coupon last from the day after it expires, while answers are kept', async () => {
+    const endsToday = seed.trust.filter((x) => x.expiresInDays === 0).map((x) => x.couponId);
+    const expiredBefore = seed.trust.filter((x) => (x.expiresInDays ?? 0) < 0).length;
+    const positions = async () => {
+      const ids = (await feedOf()).map((c) => c.id);
+      return endsToday.map((id) => ids.indexOf(id));
+    };
+    expect(Math.max(...(await positions()))).toBeLessThan(seed.coupons.length - expiredBefore);
+    now = new Date('2026-05-02T00:00:01.000Z');
+    const later = await positions();
+    const lastOnes = seed.coupons.length - expiredBefore - endsToday.length;
+    expect(Math.min(...later)).toBeGreaterThanOrEqual(lastOnes);
   });
 });

@@ -103,5 +103,21 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       }
       return success(message(outcome === 'added' ? 'favouriteAdded' : 'favouriteRemoved', lang));
     },
+
+    // The shopper's answer to whether the coupon worked; the answer carries the coupon with its
+    // new figures, so that the app shows them without asking for the list again.
+    RateCopon(form, origin) {
+      const { lang } = form;
+      const relatedId = form.integer('relatedId');
+      const worked = form.integer('worked', 0, 1) === 1;
+      const deviceId = deviceOf(form);
+      if (deviceId.trim() === '') throw Refusal.of('deviceRequired', lang);
+      const outcome = db.rate(deviceId, relatedId, worked);
+      if (outcome === 'unknown') throw Refusal.of('unknownCoupon', lang);
+      if (outcome === 'closed') throw Refusal.of('votesClosed', lang);
+      const row = db.coupon(lang, deviceId, relatedId);
+      if (row === undefined) throw Refusal.of('unknownCoupon', lang);
+      return success(message('voteCounted', lang), { data: coupon(origin, lang, row) });
+    },
   };
 }

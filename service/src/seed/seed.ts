@@ -52,6 +52,20 @@ interface SeedCoupon {
   description: Bilingual;
   link: string;
 }
+/** Whether shoppers can say a coupon worked, and when it expires, counted from the day of seeding. */
+interface SeedTrust {
+  couponId: number;
+  /** Days from the day of seeding (negative: already expired); null: no expiry known. */
+  expiresInDays: number | null;
+  takesVotes: boolean;
+}
+interface SeedVote {
+  deviceId: string;
+  couponId: number;
+  worked: boolean;
+  /** Hours before the seeding. */
+  hoursAgo: number;
+}
 interface SeedOffer {
   id: number;
   marketId: number;
@@ -70,6 +84,8 @@ export interface SeedData {
   categories: SeedCategory[];
   banners: SeedBanner[];
   coupons: SeedCoupon[];
+  trust: SeedTrust[];
+  votes: SeedVote[];
   offers: SeedOffer[];
   questions: { id: number; question: Bilingual; answer: Bilingual }[];
   texts: { name: 'about' | 'terms'; text: Bilingual }[];
@@ -156,6 +172,8 @@ export function buildSeed(): SeedData {
     categories: [],
     banners: [],
     coupons: [],
+    trust: [],
+    votes: [],
     offers: [],
     questions: questionStock.map((q, i) => ({ id: i + 1, ...q })),
     texts: [
@@ -256,7 +274,41 @@ export function buildSeed(): SeedData {
       data.offers.push(offerFor(store, n, i, data.offers.length + 1, random));
     });
   }
+  seedTrust(data);
   return data;
+}
+
+// A generator of its own, so that the rest of the seed stays as it was before coupons carried
+// expiry and votes.
+function seedTrust(data: SeedData): void {
+  const random = generator(0x766f7465);
+  for (const { id } of data.coupons) {
+    // A few coupons say nothing of expiry or votes, as a service without them would.
+    if (id % 10 === 3) {
+      data.trust.push({ couponId: id, expiresInDays: null, takesVotes: false });
+      continue;
+    }
+    const expiresInDays =
+      id % 8 === 5
+        ? -1 - Math.floor(random() * 30)
+        : id % 6 === 1
+          ? Math.floor(random() * 7)
+          : id % 13 === 0
+            ? null
+            : 8 + Math.floor(random() * 113);
+    data.trust.push({ couponId: id, expiresInDays, takesVotes: true });
+    // Some coupons have fewer than the handful of votes a share is shown for.
+    const votes = random() < 0.15 ? Math.floor(random() * 5) : 5 + Math.floor(random() * 40);
+    const worksFor = 0.35 + random() * 0.62;
+    for (let v = 1; v <= votes; v++) {
+      data.votes.push({
+        deviceId: `seed-shopper-${String(v)}`,
+        couponId: id,
+        worked: random() < worksFor,
+        hoursAgo: 1 + Math.floor(random() * 24 * 60),
+      });
+    }
+  }
 }
 
 function couponFor(

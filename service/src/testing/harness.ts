@@ -49,10 +49,12 @@ export function startHarness(
     appDir?: string | null;
     publicOrigin?: string | (() => string);
     corsOrigins?: readonly string[];
+    /** The clock expiry and votes are counted by; the system's unless given. */
+    now?: () => Date;
   } = {},
 ): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
-  const db = LumoraDb.open(join(dir, 'lumora.sqlite'));
+  const db = LumoraDb.open(join(dir, 'lumora.sqlite'), options.now ? { now: options.now } : {});
   const app = buildServer({
     db,
     appDir: options.appDir ?? null,

@@ -197,15 +197,18 @@ async function toInject(r: Hostile): Promise<InjectOptions> {
   };
 }
 
-// Every vote but the sender's, as one text: the seed's thousands are compared in one go.
+// The seed's thousands of votes are compared once, at the end; after each request, the others.
+const seedVotes = () =>
+  h.db.sqlite
+    .prepare("SELECT * FROM votes WHERE device_id LIKE 'seed-shopper-%' ORDER BY 1, 2")
+    .all();
 const votesBut = (sender: string | undefined) =>
   h.db.sqlite
-    .prepare<[string | null], string | null>(
-      `SELECT group_concat(device_id || ' ' || coupon_id || ' ' || worked || ' ' || voted_at, '|')
-       FROM (SELECT * FROM votes WHERE device_id IS NOT ? ORDER BY device_id, coupon_id)`,
+    .prepare(
+      `SELECT * FROM votes WHERE device_id NOT LIKE 'seed-shopper-%' AND device_id IS NOT ?
+       ORDER BY device_id, coupon_id`,
     )
-    .pluck()
-    .get(sender ?? null);
+    .all(sender ?? null);
 const victimVotes = () =>
   h.db.sqlite.prepare('SELECT * FROM votes WHERE device_id = ? ORDER BY coupon_id').all(victim);
 
@@ -226,6 +229,8 @@ function senderOf(request: Hostile): string | undefined {
 it('answers any request without a server error, and touches no other device favourites or votes', async () => {
   const victimBefore = favourites().filter((f) => f.device_id === victim);
   expect(victimBefore).toHaveLength(4);
+  const seedVotesBefore = seedVotes();
+  expect(seedVotesBefore.length).toBeGreaterThan(1000);
   const victimVotesBefore = victimVotes();
   expect(victimVotesBefore).toHaveLength(2);
 
@@ -247,11 +252,12 @@ it('answers any request without a server error, and touches no other device favo
       const others = (rows: ReturnType<typeof favourites>) =>
         rows.filter((f) => f.device_id !== sender);
       expect(others(favourites())).toEqual(others(before));
-      expect(votesBut(sender)).toBe(votesBefore);
+      expect(votesBut(sender)).toEqual(votesBefore);
     }),
     { numRuns: 400 },
   );
 
   expect(favourites().filter((f) => f.device_id === victim)).toEqual(victimBefore);
   expect(victimVotes()).toEqual(victimVotesBefore);
+  expect(seedVotes()).toEqual(seedVotesBefore);
 });

@@ -14,8 +14,18 @@ describe('the seed', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-seed-'));
     try {
       const dump = (file: string) => {
-        const db = LumoraDb.open(join(dir, file));
-        const tables = ['countries', 'markets', 'categories', 'banners', 'coupons', 'offers'];
+        // Expiry and votes are counted from the day of seeding.
+        const now = () => new Date('2026-02-03T04:05:06.000Z');
+        const db = LumoraDb.open(join(dir, file), { now });
+        const tables = [
+          'countries',
+          'markets',
+          'categories',
+          'banners',
+          'coupons',
+          'votes',
+          'offers',
+        ];
         const rows = tables.map((t) => db.sqlite.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
         db.close();
         return JSON.stringify(rows);
@@ -24,6 +34,37 @@ describe('the seed', () => {
       expect(dump('b.sqlite')).toBe(first);
       // Opening again does not seed twice.
       expect(dump('a.sqlite')).toBe(first);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('opens a file made before coupons carried expiry and votes, which then say nothing of them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-seed-'));
+    try {
+      const file = join(dir, 'old.sqlite');
+      const fresh = LumoraDb.open(file);
+      fresh.sqlite.exec(`
+        DROP TABLE votes;
+        CREATE TABLE old_coupons (
+          id INTEGER PRIMARY KEY,
+          market_id INTEGER NOT NULL REFERENCES markets(id),
+          category_id INTEGER NOT NULL REFERENCES categories(id),
+          code TEXT NOT NULL,
+          description_ar TEXT NOT NULL,
+          description_en TEXT NOT NULL,
+          link TEXT NOT NULL
+        ) STRICT;
+        INSERT INTO old_coupons
+          SELECT id, market_id, category_id, code, description_ar, description_en, link FROM coupons;
+        DROP TABLE coupons;
+        ALTER TABLE old_coupons RENAME TO coupons;`);
+      fresh.close();
+      const db = LumoraDb.open(file);
+      const row = db.coupon('en', 'd', 1);
+      expect(row).toMatchObject({ id: 1, expiresAt: null, takesVotes: 0, worked: 0, failed: 0 });
+      expect(db.rate('d', 1, true)).toBe('closed');
+      db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

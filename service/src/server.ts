@@ -1,4 +1,4 @@
-// The stand-in service: the app's eleven requests under /api/v1/, the pictures, and the built
+// The stand-in service: the app's twelve requests under /api/v1/, the pictures, and the built
 // app itself, from one address. No request is answered with a server error: refusals are
 // envelopes with "key" 0 and a message the app shows to the shopper.
 

@@ -538,3 +538,68 @@ describe('price-order choices', () => {
     expect(english.map((p) => p.name)).toEqual(['en:priceAscending', 'en:priceDescending']);
   });
 });
+
+describe("a coupon's optional trust members", () => {
+  const base = { id: 1, coponText: 'SAVE', favourite: false };
+  const good: Record<string, JsonValue> = {
+    expiresAt: '2026-12-31',
+    lastWorkedAt: '2026-12-20T08:30:00+03:00',
+    worked: 28,
+    failed: 0,
+  };
+  // Each wrong value of one member reads as absent, and the rest of the record as sent.
+  const bad: [string, JsonValue | undefined][] = [
+    ...['expiresAt', 'lastWorkedAt', 'worked', 'failed'].flatMap(
+      (name): [string, JsonValue | undefined][] => [
+        [name, undefined],
+        [name, null],
+        [name, name === 'worked' || name === 'failed' ? '3' : 20261231],
+        [name, true],
+        [name, [1]],
+      ],
+    ),
+    ['expiresAt', '2026-02-30'],
+    ['expiresAt', '2026-12-31T00:00:00Z'],
+    ['expiresAt', '31/12/2026'],
+    ['expiresAt', ''],
+    ['lastWorkedAt', '2026-12-20'],
+    ['lastWorkedAt', '2026-12-20T08:30:00'],
+    ['lastWorkedAt', '2026-13-20T08:30:00Z'],
+    ['lastWorkedAt', '2026-12-20T25:30:00Z'],
+    ['lastWorkedAt', 'yesterday'],
+    ['worked', -1],
+    ['worked', 2.5],
+    ['failed', 1e300],
+  ];
+
+  it.each(bad)('%s given as %j reads as absent, never as a failed record', (name, value) => {
+    const json = Object.fromEntries(
+      Object.entries<JsonValue | undefined>({ ...base, ...good, [name]: value }).filter(
+        ([, v]) => v !== undefined,
+      ),
+    );
+    const record = CouponModel.fromJson(json);
+    const expected = { ...good, [name]: null };
+    expect({
+      expiresAt: record.expiresAt,
+      lastWorkedAt: record.lastWorkedAt,
+      worked: record.worked,
+      failed: record.failed,
+    }).toEqual(expected);
+    expect([record.id, record.coponText, record.favourite]).toEqual([1, 'SAVE', false]);
+    expect(Object.keys(record.toJson())).not.toContain(name);
+  });
+
+  it('are read when well formed and written back, and a record without them writes none', () => {
+    expect(CouponModel.fromJson({ ...base, ...good }).toJson()).toMatchObject(good);
+    expect(
+      CouponModel.fromJson({ ...good, lastWorkedAt: '2026-12-20T05:30:00.250Z' }),
+    ).toMatchObject({ lastWorkedAt: '2026-12-20T05:30:00.250Z', worked: 28, failed: 0 });
+    const keys = Object.keys(CouponModel.fromJson(base).toJson());
+    expect(keys.filter((k) => k in good)).toEqual([]);
+  });
+
+  it('leave the strict members strict', () => {
+    expect(() => CouponModel.fromJson({ ...good, id: '1' })).toThrow(DecodeError);
+  });
+});

@@ -2,7 +2,7 @@ import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
-import { payloadList } from '../../general/utilities/http_helper/payload';
+import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
 import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
 import { AllDataModel } from '../models/AllDataModel';
@@ -136,5 +136,22 @@ export class CustomerMethods {
     const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
     const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
     return envelope !== null;
+  }
+
+  /**
+   * One shopper's word on whether the code worked; a second vote replaces the first. The
+   * coupon with its fresh figures when the service confirms it, otherwise null.
+   */
+  async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    const params = {
+      relatedId,
+      worked: worked ? 1 : 0,
+      deviceId: this.deviceId,
+      lang: this.lang,
+    };
+    // No overlay: the question is a small aside, and the list must stay usable meanwhile.
+    const envelope = await new HttpHelper(true).post('/api/v1/RateCopon', params, false);
+    if (!envelope) return null;
+    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
   }
 }

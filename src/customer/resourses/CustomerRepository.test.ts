@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
+import { translate } from '../../platform/i18n';
 import { captureLog } from '../../platform/log/log';
 import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarness';
 import { AllDataModel } from '../models/AllDataModel';
@@ -135,6 +136,50 @@ describe('favourites', () => {
       ['deviceId', 'device-123'],
     ]);
     expect(h.toasts).toEqual([body.msg]);
+  });
+});
+
+describe('coupon votes', () => {
+  it('sends the vote and answers the coupon with the figures the service confirmed', async () => {
+    h.server.reply = ok({
+      msg: 'Thanks',
+      data: coupon(11, { worked: 9, failed: 2, lastWorkedAt: '2026-12-20T08:30:00Z' }),
+    });
+    const fresh = await repo().rateCoupon(11, true);
+    expect([fresh?.id, fresh?.worked, fresh?.failed, fresh?.lastWorkedAt]).toEqual([
+      11,
+      9,
+      2,
+      '2026-12-20T08:30:00Z',
+    ]);
+    expect(h.server.received[0]?.path).toBe('/api/v1/RateCopon');
+    expect(h.fields()).toEqual([
+      ['relatedId', '11'],
+      ['worked', '1'],
+      ['deviceId', 'device-123'],
+      ['lang', 'en'],
+    ]);
+    expect(h.toasts).toEqual(['Thanks']);
+    await repo().rateCoupon(11, false);
+    expect(h.fields()).toContainEqual(['worked', '0']);
+  });
+
+  it.each([
+    ['a refusal', () => ({ body: { key: 0, msg: 'Unknown coupon' } }), () => ['Unknown coupon']],
+    ['a failure', () => ({ status: 500, body: {} }), () => [translate('chickNet')]],
+    ['no "data"', ok({ msg: 'ok' }), () => ['ok']],
+    ['"data" not a coupon', ok({ msg: 'ok', data: [coupon(11)] }), () => ['ok']],
+    [
+      'a record that does not decode',
+      ok({ msg: 'ok', data: coupon(11, { id: 'x' }) }),
+      () => ['ok'],
+    ],
+  ])('%s answers null', async (_case, reply, toasts) => {
+    h.server.reply = reply;
+    const log = captureLog();
+    expect(await repo().rateCoupon(11, true)).toBeNull();
+    log.stop();
+    expect(h.toasts).toEqual(toasts());
   });
 });
 

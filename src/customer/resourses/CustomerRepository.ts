@@ -71,4 +71,9 @@ export class CustomerRepository {
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
   }
+
+  /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */
+  rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    return this.methods.rateCoupon(relatedId, worked);
+  }
 }

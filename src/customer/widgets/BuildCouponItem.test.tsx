@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useReducer } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
+import { setClock } from '../../platform/clock';
 import { setDevice } from '../../platform/device';
 import { setLocale, translate, type TextKey } from '../../platform/i18n';
 import { setLogSink } from '../../platform/log/log';
@@ -222,5 +223,96 @@ describe('the coupon sheet', () => {
     const again = await openSheet();
     expect(within(again).getByText('after')).toBeInTheDocument();
     expect(within(again).getByRole('textbox')).toHaveValue('NEW2');
+  });
+});
+
+describe("a coupon's expiry, last success and success share", () => {
+  // Noon of the shopper's 20 December, whatever the time zone of the machine.
+  const noon = new Date(2026, 11, 20, 12, 0).getTime();
+  let restoreClock: () => void;
+  beforeEach(() => {
+    restoreClock = setClock(() => noon);
+  });
+  afterEach(() => {
+    restoreClock();
+  });
+  const trusted = (init: Partial<CouponModel> = {}) =>
+    aCoupon({
+      expiresAt: '2026-12-23',
+      lastWorkedAt: new Date(noon - 5 * 3_600_000).toISOString(),
+      worked: 28,
+      failed: 6,
+      ...init,
+    });
+
+  it('from a service without them, the card and the sheet show nothing more than before', async () => {
+    const { card, openSheet } = renderCard(aCoupon());
+    expect(card()).toHaveClass('coupon-card', { exact: true });
+    expect(within(card()).queryByRole('list')).not.toBeInTheDocument();
+    expect(within(await openSheet()).queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['ar-EG', ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', '82\u200e%\u200e من 34 من المتسوقين']],
+    ['en-US', ['Expires in 3 days', 'Worked 5 hours ago', '82% of 34 shoppers']],
+  ] as const)('in %s are on the card and in its sheet', async (locale, texts) => {
+    await act(() => setLocale(locale));
+    try {
+      const { card, openSheet } = renderCard(trusted());
+      const facts = () =>
+        within(card())
+          .getAllByRole('listitem')
+          .map((li) => li.textContent);
+      expect(facts()).toEqual(texts);
+      expect(card()).not.toHaveClass('coupon-card-expired');
+      const sheet = await openSheet();
+      expect(
+        within(sheet)
+          .getAllByRole('listitem')
+          .map((li) => li.textContent),
+      ).toEqual(texts);
+    } finally {
+      await act(() => setLocale('ar-EG'));
+    }
+  });
+
+  it('shows only what the service gave, and no share under five votes', () => {
+    const { card } = renderCard(trusted({ lastWorkedAt: null, worked: 3, failed: 1 }));
+    expect(
+      within(card())
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['ينتهي خلال 3 أيام']);
+  });
+
+  it('keeps an expired coupon, dimmed, with its sheet and code still there', async () => {
+    const { card, openSheet } = renderCard(trusted({ expiresAt: '2026-12-19' }));
+    expect(card()).toHaveClass('coupon-card-expired');
+    expect(within(card()).getByText('منتهي الصلاحية')).toBeVisible();
+    const sheet = await openSheet();
+    expect(within(sheet).getByText('منتهي الصلاحية')).toBeInTheDocument();
+    expect(within(sheet).getByRole('textbox')).toHaveValue('SAVE20');
+  });
+
+  it('follows the clock: the last day says today, the next says expired', () => {
+    const { card, redraw } = renderCard(
+      trusted({ expiresAt: '2026-12-20', lastWorkedAt: null, worked: null }),
+    );
+    expect(within(card()).getByRole('listitem')).toHaveTextContent('ينتهي اليوم');
+    restoreClock();
+    restoreClock = setClock(() => noon + 24 * 3_600_000);
+    redraw();
+    expect(within(card()).getByRole('listitem')).toHaveTextContent('منتهي الصلاحية');
+  });
+
+  it('shows the figures the list holds when it draws the card again', () => {
+    const coupon = trusted({ expiresAt: null, lastWorkedAt: null, worked: 4, failed: 0 });
+    const { card, redraw } = renderCard(coupon);
+    expect(within(card()).queryByRole('list')).not.toBeInTheDocument();
+    coupon.worked = 5;
+    redraw();
+    expect(within(card()).getByRole('listitem')).toHaveTextContent(
+      '100\u200e%\u200e من 5 من المتسوقين',
+    );
   });
 });

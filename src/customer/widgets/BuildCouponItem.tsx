@@ -1,18 +1,25 @@
-import { mdiContentCopy } from '@mdi/js';
+import {
+  mdiAccountGroupOutline,
+  mdiCheckCircleOutline,
+  mdiClockOutline,
+  mdiContentCopy,
+} from '@mdi/js';
 import { useEffect, useId, useState } from 'react';
-import { useLocale } from '../../platform/i18n';
+import { now } from '../../platform/clock';
+import { translate, useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
 import { firstCardsDrawn } from '../../platform/offline';
 import { BottomSheet, Icon } from '../../platform/ui';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
-import { MyColors } from '../../general/constants/MyColors';
+import { MyColors, cssColor } from '../../general/constants/MyColors';
 import { Utils } from '../../general/utilities/utils_functions/Utils';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { DefaultButton } from '../../general/widgets/DefaultButton';
 import { BuildCardActions } from './BuildCardActions';
 import { MyText } from '../../general/widgets/MyText';
 import type { CouponModel } from '../models/CouponModel';
+import { couponTrust, type CouponTrust } from '../utilities/couponTrust';
 import './BuildCouponItem.css';
 
 export interface BuildCouponItemProps {
@@ -29,10 +36,12 @@ interface CouponView {
   description: string;
   coponText: string;
   link: string;
+  trust: CouponTrust;
 }
 
-function viewOf(coupon: CouponModel): CouponView {
+function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
   return {
+    trust,
     marketImg: coupon.marketImg ?? '',
     marketName: coupon.marketName ?? '',
     description: coupon.description ?? '',
@@ -43,7 +52,7 @@ function viewOf(coupon: CouponModel): CouponView {
 
 /** One coupon of any coupon list. The code itself is only ever shown in its sheet. */
 export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponItemProps) {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const nameId = useId();
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
@@ -51,14 +60,19 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
   // The start is over once a card is on the screen: the offline copy of the app may load now.
   useEffect(firstCardsDrawn, []);
   const favourite = coupon.favourite === true;
+  const trust = couponTrust(coupon, now(), locale, translate);
+  const expired = trust.expiry?.expired === true;
 
   const buildCouponDialog = () => {
-    setDialog(viewOf(coupon));
+    setDialog(viewOf(coupon, trust));
     setOpen(true);
   };
 
   return (
-    <article className="coupon-card" aria-labelledby={nameId}>
+    <article
+      className={expired ? 'coupon-card coupon-card-expired' : 'coupon-card'}
+      aria-labelledby={nameId}
+    >
       <div className="coupon-card-top">
         <div className="coupon-card-market">
           <CachedImage url={coupon.marketImg ?? ''} width={48} height={48} borderRadius={10} />
@@ -80,6 +94,7 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
         size={14}
         fontWeight={700}
       />
+      <TrustFacts trust={trust} />
       <DefaultButton title={t('getCoupon')} onTap={buildCouponDialog} margin="12px 0 0" />
       {dialog !== null && (
         <CouponDialog
@@ -94,6 +109,29 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
         />
       )}
     </article>
+  );
+}
+
+/**
+ * When the code runs out, when it last worked and for how many: only what the service gave, and
+ * nothing at all (not even an empty row) from a service that gives none of it.
+ */
+function TrustFacts({ trust }: { trust: CouponTrust }) {
+  const facts = [
+    trust.expiry && { icon: mdiClockOutline, text: trust.expiry.text },
+    trust.lastWorked !== null && { icon: mdiCheckCircleOutline, text: trust.lastWorked },
+    trust.share !== null && { icon: mdiAccountGroupOutline, text: trust.share },
+  ].filter((fact) => fact !== null && fact !== false);
+  if (facts.length === 0) return null;
+  return (
+    <ul className="coupon-trust">
+      {facts.map((fact) => (
+        <li key={fact.icon} className="coupon-trust-fact">
+          <Icon path={fact.icon} size={16} color={cssColor(MyColors.greyText)} />
+          <MyText title={fact.text} color={MyColors.greyText} size={12} fontWeight={600} />
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -131,6 +169,7 @@ function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) 
           <CachedImage url={coupon.marketImg} width={80} height={80} borderRadius={12} />
         </div>
         <MyText title={coupon.description} color={MyColors.blackOpacity} size={14} />
+        <TrustFacts trust={coupon.trust} />
         <IconTextFiled
           controller={code}
           margin="16px 0 0"

@@ -20,6 +20,21 @@ export function payloadList<T>(
   }
 }
 
+/** The record in a success envelope's member, or null when it is missing or does not decode. */
+export function payloadRecord<T>(
+  envelope: Envelope,
+  member: string,
+  fromJson: (json: unknown) => T,
+  operation: string,
+): T | null {
+  try {
+    return fromJson(envelope[member]);
+  } catch (error: unknown) {
+    debugLog(`${operation}: unusable "${member}" in the answer: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The "text" member of the object in "data", or null. */
 export function payloadText(envelope: Envelope, operation: string): string | null {
   const data = envelope.data;

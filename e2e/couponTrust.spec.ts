@@ -1,0 +1,154 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, firstRun, observeDevice, test, texts, topRoute, type Lang } from './fixtures';
+
+const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
+const cards = (page: Page) => topRoute(page).getByRole('article');
+const OPTIONAL = ['expiresAt', 'lastWorkedAt', 'worked', 'failed'];
+
+// Noon of 20 December on the machine's calendar, which the browser shares.
+const noon = new Date(2026, 11, 20, 12, 0);
+const hoursBefore = (h: number) => new Date(noon.getTime() - h * 3_600_000).toISOString();
+
+type CouponJson = Record<string, unknown>;
+
+/** Answers the feed's coupons as the service sent them, changed by `edit`. */
+async function editCoupons(page: Page, edit: (list: CouponJson[]) => void): Promise<void> {
+  await page.route('**/api/v1/ListCopons', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: CouponJson[] };
+    if (Array.isArray(body.data)) edit(body.data);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+function strip(coupon: CouponJson | undefined): CouponJson {
+  if (!coupon) throw new Error('the feed has fewer coupons than the test needs');
+  for (const name of OPTIONAL) Reflect.deleteProperty(coupon, name);
+  return coupon;
+}
+
+const facts = (scope: ReturnType<Page['locator']>) =>
+  scope.locator('.coupon-trust-fact').allTextContents();
+
+async function blockingAxe(page: Page): Promise<unknown[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, where: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+}
+
+/** Texts of the facts that overflow their box or stick out of their card. */
+function cutFacts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.coupon-trust-fact')]
+      .filter((fact) => {
+        const text = fact.querySelector<HTMLElement>('.my-text');
+        const card = fact.closest('.coupon-card, .coupon-dialog');
+        if (!text || !card) return true;
+        const box = fact.getBoundingClientRect();
+        const outer = card.getBoundingClientRect();
+        return (
+          text.scrollWidth > text.clientWidth + 1 ||
+          box.left < outer.left - 1 ||
+          box.right > outer.right + 1
+        );
+      })
+      .map((fact) => fact.textContent),
+  );
+}
+
+const shown: Record<Lang, string[]> = {
+  en: ['Expires in 3 days', 'Worked 5 hours ago', '82% of 34 shoppers'],
+  ar: ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', '82\u200e%\u200e من 34 من المتسوقين'],
+};
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test.describe(`trust in a coupon in ${lang}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await observeDevice(page);
+      await page.clock.setFixedTime(noon);
+    });
+
+    test('a coupon shows its expiry, last success and share; an expired one stays, dimmed', async ({
+      page,
+    }, testInfo) => {
+      const t = texts[lang];
+      await editCoupons(page, (list) => {
+        Object.assign(strip(list[0]), {
+          expiresAt: '2026-12-23',
+          lastWorkedAt: hoursBefore(5),
+          worked: 28,
+          failed: 6,
+        });
+        Object.assign(strip(list[1]), { expiresAt: '2026-12-19', worked: 3, failed: 1 });
+        strip(list[2]);
+      });
+      await firstRun(page, lang, country[lang]);
+
+      const trusted = cards(page).nth(0);
+      await expect.poll(() => facts(trusted)).toEqual(shown[lang]);
+      await expect(trusted).not.toHaveClass(/coupon-card-expired/);
+      const expired = cards(page).nth(1);
+      await expect(expired).toHaveClass(/coupon-card-expired/);
+      await expect(expired.getByText(t.couponExpired)).toBeVisible();
+      expect(await facts(expired)).toEqual([t.couponExpired]);
+      await expect(cards(page).nth(2).locator('.coupon-trust')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`cards-${lang}.png`) });
+      await expired.screenshot({ path: testInfo.outputPath(`expired-${lang}.png`) });
+      expect(await blockingAxe(page), 'blocking axe findings on the cards').toEqual([]);
+
+      await trusted.getByRole('button', { name: t.getCoupon }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      expect(await facts(sheet)).toEqual(shown[lang]);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: testInfo.outputPath(`sheet-${lang}.png`) });
+      expect(await blockingAxe(page), 'blocking axe findings on the sheet').toEqual([]);
+
+      // At the device's largest text every fact still reads whole, inside its card and sheet.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await expect.poll(() => cutFacts(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(() => cutFacts(page)).toEqual([]);
+      await trusted.screenshot({ path: testInfo.outputPath(`card-large-${lang}.png`) });
+    });
+
+    test('from a service without the extension, the card and the sheet look as today', async ({
+      page,
+    }) => {
+      const t = texts[lang];
+      await editCoupons(page, (list) => {
+        list.forEach(strip);
+      });
+      await firstRun(page, lang, country[lang]);
+      const card = cards(page).first();
+      await expect(card).toBeVisible();
+      const children = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((el) => [...el.children].map((c) => `${c.tagName}.${c.className}`));
+      // The card's own parts, and nothing added between them.
+      const cardParts = await children('.coupon-card');
+      expect(cardParts).toHaveLength(4);
+      expect([cardParts[0], cardParts[1], cardParts[3]]).toEqual([
+        'DIV.coupon-card-top',
+        'HR.coupon-card-divider',
+        'DIV.default-button-box',
+      ]);
+      await expect(topRoute(page).locator('.coupon-trust, .coupon-card-expired')).toHaveCount(0);
+      await expect(card).toHaveClass('coupon-card');
+
+      await card.getByRole('button', { name: t.getCoupon }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('button', { name: t.goMarket })).toBeVisible();
+      const sheetParts = await children('.coupon-dialog');
+      expect(sheetParts).toHaveLength(4);
+      expect(sheetParts[0]).toBe('DIV.coupon-dialog-logo');
+      await expect(sheet.locator('.coupon-trust')).toHaveCount(0);
+    });
+  });
+}

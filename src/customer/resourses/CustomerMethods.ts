@@ -137,4 +137,25 @@ export class CustomerMethods {
     const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
     return envelope !== null;
   }
+
+  /**
+   * Sends the shopper's answer to "did it work?"; the coupon with its fresh figures when the
+   * service confirmed, null otherwise (the helper has told the shopper why).
+   */
+  async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    const params = {
+      relatedId,
+      worked: worked ? '1' : '0',
+      deviceId: this.deviceId,
+      lang: this.lang,
+    };
+    const envelope = await new HttpHelper(true).post('/api/v1/RateCopon', params);
+    if (!envelope) return null;
+    try {
+      return CouponModel.fromJson(envelope.data);
+    } catch (error: unknown) {
+      debugLog(`RateCopon: unusable "data" in the answer: ${String(error)}`);
+      return null;
+    }
+  }
 }

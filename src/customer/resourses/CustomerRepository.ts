@@ -71,4 +71,8 @@ export class CustomerRepository {
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
   }
+
+  rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    return this.methods.rateCoupon(relatedId, worked);
+  }
 }

@@ -1,48 +1,23 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, firstRun, observeDevice, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  comeBack,
+  expect,
+  firstCouponWithFigures,
+  firstRun,
+  goToStore,
+  observeDevice,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
 
-/**
- * The service's coupon pages as a service with the shoppers' figures would send them: the first
- * coupon of each page carries them, the others do not (whatever the stand-in service sends).
- */
-async function answerCoupons(page: Page, withFigures: boolean) {
-  await page.route('**/api/v1/ListCopons', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data?: Record<string, unknown>[] };
-    const data = (body.data ?? []).map((coupon, i) => {
-      const rest = Object.fromEntries(
-        Object.entries(coupon).filter(([k]) => !['worked', 'failed', 'lastWorkedAt'].includes(k)),
-      );
-      return withFigures && i === 0 ? { ...rest, worked: 3, failed: 1 } : rest;
-    });
-    await route.fulfill({ response, json: { ...body, data } });
-  });
-}
-
 function field(request: Request, name: string): string | undefined {
   const body = request.postData() ?? '';
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
-}
-
-/** The shopper comes back to the app from the store's tab. */
-async function comeBack(page: Page) {
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-}
-
-async function goToStore(page: Page, index: number, lang: Lang) {
-  const t = texts[lang];
-  const card = cards(page).nth(index);
-  const market = (await card.locator('.coupon-card-market .my-text').textContent()) ?? '';
-  await card.getByRole('button', { name: t.getCoupon }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: t.goMarket }).click();
-  return { sheet, question: t.didItWork.replace('{{market}}', market) };
 }
 
 for (const lang of ['en', 'ar'] as Lang[]) {
@@ -52,7 +27,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     }) => {
       const t = texts[lang];
       await observeDevice(page);
-      await answerCoupons(page, true);
+      await firstCouponWithFigures(page);
       const votes: Request[] = [];
       await page.route('**/api/v1/RateCopon', async (route) => {
         votes.push(route.request());
@@ -105,7 +80,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     }) => {
       const t = texts[lang];
       await observeDevice(page);
-      await answerCoupons(page, true);
+      await firstCouponWithFigures(page);
       const votes: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/RateCopon')) votes.push(r.url());
@@ -125,7 +100,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
     test('a service without the figures never asks and never gets a vote', async ({ page }) => {
       await observeDevice(page);
-      await answerCoupons(page, false);
+      await firstCouponWithFigures(page, false);
       const votes: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/RateCopon')) votes.push(r.url());

@@ -37,7 +37,7 @@ export function RatePromptStrip({ couponId }: RatePromptStripProps) {
       <div className="rate-prompt-actions">
         <button
           type="button"
-          className="rate-prompt-answer"
+          className="rate-prompt-answer tap-target"
           disabled={state.sending}
           onClick={() => void prompt.answer(true)}
         >
@@ -45,7 +45,7 @@ export function RatePromptStrip({ couponId }: RatePromptStripProps) {
         </button>
         <button
           type="button"
-          className="rate-prompt-answer"
+          className="rate-prompt-answer tap-target"
           disabled={state.sending}
           onClick={() => void prompt.answer(false)}
         >
@@ -53,7 +53,7 @@ export function RatePromptStrip({ couponId }: RatePromptStripProps) {
         </button>
         <button
           type="button"
-          className="rate-prompt-close"
+          className="rate-prompt-close tap-target"
           aria-label={translate('close')}
           disabled={state.sending}
           onClick={() => {

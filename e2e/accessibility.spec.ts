@@ -1,8 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import {
+  comeBack,
   expect,
+  firstCouponWithFigures,
   firstRun,
+  goToStore,
   observeDevice,
   returningShopper,
   switchLocale,
@@ -224,6 +227,19 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await screen.getByRole('button', { name: t.send }).click();
       await expect(screen.getByText(t.mailValidation, { exact: true })).toBeVisible();
       await check(page, lang, 'complaints with a bad email');
+    });
+
+    test('the "did it work?" question in the sheet and on the card', async ({ page }) => {
+      await observeDevice(page);
+      await firstCouponWithFigures(page);
+      await firstRun(page, lang, country[lang]);
+      const { card, sheet, question } = await goToStore(page, 0, lang);
+      await comeBack(page);
+      await expect(sheet.getByRole('group', { name: question })).toBeVisible();
+      await check(page, lang, 'coupon sheet asking');
+      await closeSheet(page);
+      await expect(card.getByRole('group', { name: question })).toBeVisible();
+      await check(page, lang, 'home asking');
     });
 
     test('login', async ({ page }) => {

@@ -135,3 +135,43 @@ export function seen(
         .__seen,
   );
 }
+
+/**
+ * Coupon pages as a service with the shoppers' figures sends them: the first coupon of each page
+ * carries them, the others do not, whatever the stand-in service sends.
+ */
+export async function firstCouponWithFigures(page: Page, withFigures = true): Promise<void> {
+  await page.route('**/api/v1/ListCopons', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown>[] };
+    const data = (body.data ?? []).map((coupon, i) => {
+      const rest = Object.fromEntries(
+        Object.entries(coupon).filter(([k]) => !['worked', 'failed', 'lastWorkedAt'].includes(k)),
+      );
+      return withFigures && i === 0 ? { ...rest, worked: 3, failed: 1 } : rest;
+    });
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+}
+
+/** The shopper comes back to the app from the store's tab. */
+export async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
+/**
+ * Opens the store of the coupon at `index` of the list on top from its sheet (the sheet stays
+ * open); gives the sheet and the "did it work?" question its return will ask.
+ */
+export async function goToStore(page: Page, index: number, lang: Lang) {
+  const t = texts[lang];
+  const card = topRoute(page).getByRole('article').nth(index);
+  const market = (await card.locator('.coupon-card-market .my-text').textContent()) ?? '';
+  await card.getByRole('button', { name: t.getCoupon }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: t.goMarket }).click();
+  return { card, sheet, question: t.didItWork.replace('{{market}}', market) };
+}

@@ -1,5 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, firstRun, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  comeBack,
+  expect,
+  firstCouponWithFigures,
+  firstRun,
+  goToStore,
+  observeDevice,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
@@ -228,3 +239,25 @@ test('at the default text size the texts keep their pixel sizes', async ({ page 
   // 13 for the tab labels; a card's market name is 14 + 2 in English, times 1.1.
   expect(sizes).toEqual({ root: '16px', tab: '13px', market: '17.6px' });
 });
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`at 200 % text in ${lang} the "did it work?" question shows whole and pushes the next card down`, async ({
+    page,
+  }, testInfo) => {
+    await doubleTextSize(page);
+    await observeDevice(page);
+    await firstCouponWithFigures(page);
+    await firstRun(page, lang, country[lang]);
+    const { card, sheet, question } = await goToStore(page, 0, lang);
+    await comeBack(page);
+    await expect(sheet.getByRole('group', { name: question })).toBeVisible();
+    await expectWhole(page, testInfo, `${lang}-coupon-sheet-asking`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card.getByRole('group', { name: question })).toBeVisible();
+    await expectWhole(page, testInfo, `${lang}-coupons-asking`);
+    await expect
+      .poll(async () => overlaps(page, '.coupons-list-item', '.coupons-list-item'))
+      .toBe(await page.locator('.coupons-list-item').count());
+  });
+}

@@ -1,5 +1,17 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, observeDevice, switchLocale, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  comeBack,
+  expect,
+  firstCouponWithFigures,
+  firstRun,
+  goToStore,
+  observeDevice,
+  switchLocale,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const MIN = 48;
@@ -319,6 +331,25 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await check(page, testInfo, found, 'Login');
 
     expect(found.size).toBeGreaterThan(25);
+    expect(report(found), 'controls with a tap target under 48 × 48 px').toBe('');
+  });
+}
+
+for (const lang of ['en', 'ar'] as Lang[]) {
+  test(`the "did it work?" question in ${lang} has tap targets of at least 48 × 48 px`, async ({
+    page,
+  }, testInfo) => {
+    const found = new Map<string, Offender[]>();
+    await observeDevice(page);
+    await firstCouponWithFigures(page);
+    await firstRun(page, lang, country[lang]);
+    const { card, sheet, question } = await goToStore(page, 0, lang);
+    await comeBack(page);
+    await expect(sheet.getByRole('group', { name: question })).toBeVisible();
+    await check(page, testInfo, found, 'coupon-sheet-asking', 'dialog');
+    await closeSheet(page);
+    await expect(card.getByRole('group', { name: question })).toBeVisible();
+    await check(page, testInfo, found, 'coupons-asking');
     expect(report(found), 'controls with a tap target under 48 × 48 px').toBe('');
   });
 }

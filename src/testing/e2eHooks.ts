@@ -40,6 +40,7 @@ export function install(): void {
       return real.exitApp();
     },
     onBackKey: (handler) => real.onBackKey(handler),
+    onForeground: (handler) => real.onForeground(handler),
     pushToken: () => real.pushToken(),
     reviewAvailable: () => real.reviewAvailable(),
     openStorePage: (storeId) => real.openStorePage(storeId),

@@ -14,6 +14,7 @@ export class FakeDevice implements Device {
   readonly storePages: string[] = [];
   failWith: Error | null = null;
   private backHandlers = new Set<() => void>();
+  private foregroundHandlers = new Set<() => void>();
 
   platform(): PlatformKind {
     return this.kind;
@@ -37,6 +38,14 @@ export class FakeDevice implements Device {
   onBackKey(handler: () => void): () => void {
     this.backHandlers.add(handler);
     return () => this.backHandlers.delete(handler);
+  }
+  onForeground(handler: () => void): () => void {
+    this.foregroundHandlers.add(handler);
+    return () => this.foregroundHandlers.delete(handler);
+  }
+  /** The app comes back from the store or another app. */
+  comeBack(): void {
+    for (const handler of [...this.foregroundHandlers]) handler();
   }
   pushToken(): Promise<string | null> {
     this.tokenRequests++;

@@ -17,6 +17,7 @@ import { Utils } from '../../general/utilities/utils_functions/Utils';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { DefaultButton } from '../../general/widgets/DefaultButton';
 import { BuildCardActions } from './BuildCardActions';
+import { RatePromptStrip, useRatePrompt } from './RatePromptStrip';
 import { MyText } from '../../general/widgets/MyText';
 import type { CouponModel } from '../models/CouponModel';
 import { couponTrust, type CouponTrust } from '../utilities/couponTrust';
@@ -31,6 +32,7 @@ export interface BuildCouponItemProps {
 
 /** What the sheet shows: taken when it opens, so that a redraw of the list leaves it alone. */
 interface CouponView {
+  id: number | null;
   marketImg: string;
   marketName: string;
   description: string;
@@ -42,6 +44,7 @@ interface CouponView {
 function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
   return {
     trust,
+    id: coupon.id,
     marketImg: coupon.marketImg ?? '',
     marketName: coupon.marketName ?? '',
     description: coupon.description ?? '',
@@ -51,8 +54,11 @@ function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
 }
 
 /** One coupon of any coupon list. The code itself is only ever shown in its sheet. */
-export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponItemProps) {
+export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildCouponItemProps) {
   const { t, locale } = useLocale();
+  const [prompt] = useRatePrompt();
+  // The shoppers' figures as the service last confirmed them, the list's record otherwise.
+  const coupon = prompt.current(listed);
   const nameId = useId();
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
@@ -95,11 +101,13 @@ export function BuildCouponItem({ coupon, onFavourite, onShare }: BuildCouponIte
         fontWeight={700}
       />
       <TrustFacts trust={trust} />
+      <RatePromptStrip couponId={coupon.id} />
       <DefaultButton title={t('getCoupon')} onTap={buildCouponDialog} margin="12px 0 0" />
       {dialog !== null && (
         <CouponDialog
           coupon={dialog}
           open={open}
+          onMarketOpened={() => void prompt.marketOpened(coupon)}
           onDismiss={() => {
             setOpen(false);
           }}
@@ -140,10 +148,12 @@ interface CouponDialogProps {
   open: boolean;
   onDismiss: () => void;
   onClosed: () => void;
+  /** The shopper is leaving for the store: the return may ask whether the code worked. */
+  onMarketOpened: () => void;
 }
 
 /** The code sheet. Only the platform's ways close it: a drag down, the barrier, the back key. */
-function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) {
+function CouponDialog({ coupon, open, onDismiss, onClosed, onMarketOpened }: CouponDialogProps) {
   const { t } = useLocale();
   const [code] = useState(() => new TextFieldController(coupon.coponText));
 
@@ -152,6 +162,7 @@ function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) 
   };
   const goMarket = () => {
     debugLog('+++++ link : ' + coupon.link);
+    onMarketOpened();
     void Utils.launchURL(coupon.link);
   };
 
@@ -188,6 +199,7 @@ function CouponDialog({ coupon, open, onDismiss, onClosed }: CouponDialogProps) 
           }
         />
         <DefaultButton title={t('goMarket')} onTap={goMarket} margin="16px 0 8px" />
+        <RatePromptStrip couponId={coupon.id} />
       </div>
     </BottomSheet>
   );

@@ -19,6 +19,8 @@ export interface Device {
   exitApp(): Promise<void>;
   /** Calls back on the system back key; returns the unsubscribe function. */
   onBackKey(handler: () => void): () => void;
+  /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
+  onForeground(handler: () => void): () => void;
   /**
    * The installation's identifier: the push-messaging registration token on a phone whose build
    * has the push configuration, a newly generated identifier on the web (the caller stores it).
@@ -103,6 +105,39 @@ const capacitorDevice: Device = {
     });
     return () => {
       void pending.then((h) => h.remove());
+    };
+  },
+  onForeground(handler) {
+    if (platformKind() !== 'web') {
+      const pending = App.addListener('resume', () => {
+        handler();
+      });
+      return () => {
+        void pending.then((h) => h.remove());
+      };
+    }
+    // A store opened in another tab: coming back shows the page and focuses the window, often
+    // both, so one return is told once.
+    let away = document.visibilityState === 'hidden' || !document.hasFocus();
+    const back = () => {
+      if (!away || document.visibilityState === 'hidden') return;
+      away = false;
+      handler();
+    };
+    const gone = () => {
+      away = true;
+    };
+    const visibility = () => {
+      if (document.visibilityState === 'hidden') gone();
+      else back();
+    };
+    window.addEventListener('focus', back);
+    window.addEventListener('blur', gone);
+    document.addEventListener('visibilitychange', visibility);
+    return () => {
+      window.removeEventListener('focus', back);
+      window.removeEventListener('blur', gone);
+      document.removeEventListener('visibilitychange', visibility);
     };
   },
   async pushToken() {

@@ -14,6 +14,11 @@ import {
 
 const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
+// The success share once the service has counted the vote: 4 of 5 shoppers.
+const shareOfFive: Record<Lang, RegExp> = {
+  en: /80\s?%\s+of\s+5\s+shoppers/,
+  ar: /80\D{0,3}\s+من\s+5\s+من المتسوقين/,
+};
 
 function field(request: Request, name: string): string | undefined {
   const body = request.postData() ?? '';
@@ -48,6 +53,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await page.keyboard.press('Escape');
       await expect(plain.sheet).toBeHidden();
 
+      await expect(cards(page).first()).not.toContainText(shareOfFive[lang]);
       const { sheet, question } = await goToStore(page, 0, lang);
       // Not before the shopper is back.
       await expect(page.getByRole('group', { name: question })).toHaveCount(0);
@@ -64,8 +70,12 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       expect(field(vote, 'relatedId')).toMatch(/^\d+$/);
       expect(field(vote, 'deviceId')).toBeTruthy();
 
-      // Once per coupon on this device, also after a restart.
+      // The card shows what the service confirmed (4 of 5 worked); with 4 votes it showed none.
       await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await expect(cards(page).first()).toContainText(shareOfFive[lang]);
+
+      // Once per coupon on this device, also after a restart.
       await page.reload();
       await expect(cards(page).first()).toBeVisible();
       const again = await goToStore(page, 0, lang);

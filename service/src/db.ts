@@ -593,6 +593,13 @@ export class LumoraDb {
 }
 
 // Every statement is prepared once, when the database opens.
+// A coupon's expiry and the shoppers' votes, derived afresh for every answer (fixed SQL text).
+const COUPON_TRUST_COLUMNS = `c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
+         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
+         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
+           AS lastWorkedAt`;
+
 function prepareStatements(s: Database.Database) {
   return {
     dataVersion: s.prepare<[], number>('PRAGMA data_version').pluck(),
@@ -622,11 +629,7 @@ function prepareStatements(s: Database.Database) {
          EXISTS (SELECT 1 FROM favourites f
                  WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
            AS favourite,
-         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
-         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
-           AS lastWorkedAt
+         ${COUPON_TRUST_COLUMNS}
        FROM coupons c JOIN markets m ON m.id = c.market_id
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
@@ -664,11 +667,7 @@ function prepareStatements(s: Database.Database) {
          c.link, m.id AS marketId,
          CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName,
          1 AS favourite,
-         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
-         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
-           AS lastWorkedAt
+         ${COUPON_TRUST_COLUMNS}
        FROM favourites f
          JOIN coupons c ON c.id = f.related_id
          JOIN markets m ON m.id = c.market_id
@@ -699,11 +698,7 @@ function prepareStatements(s: Database.Database) {
          EXISTS (SELECT 1 FROM favourites f
                  WHERE f.device_id = @deviceId AND f.type = 'copon' AND f.related_id = c.id)
            AS favourite,
-         c.expires_at AS expiresAt, c.takes_votes AS takesVotes,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1) AS worked,
-         (SELECT count(*) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 0) AS failed,
-         (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
-           AS lastWorkedAt
+         ${COUPON_TRUST_COLUMNS}
        FROM coupons c JOIN markets m ON m.id = c.market_id
        WHERE c.id = @id`,
     ),

@@ -8,7 +8,7 @@ export const ASK_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const ASKED_KEY = 'ratePrompt.asked';
 const PENDING_KEY = 'ratePrompt.pending';
 
-export interface AskedCoupon {
+interface AskedCoupon {
   readonly id: number;
   readonly marketName: string;
 }
@@ -35,7 +35,7 @@ export interface RatePromptDeps {
 }
 
 /** Whether the service offers the shoppers' figures for this record. */
-export function offersFigures(coupon: CouponModel): boolean {
+function offersFigures(coupon: CouponModel): boolean {
   return coupon.worked !== null && coupon.failed !== null;
 }
 

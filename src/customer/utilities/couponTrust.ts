@@ -2,7 +2,7 @@ import type { AppLocale, TextKey } from '../../platform/i18n';
 import type { CouponModel } from '../models/CouponModel';
 
 /** Fewer votes than this say too little to show a share. */
-export const SHARE_MIN_VOTES = 5;
+const SHARE_MIN_VOTES = 5;
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

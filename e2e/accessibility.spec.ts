@@ -13,9 +13,9 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
 
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 // Moderate, but they shut shoppers out: a page that cannot be zoomed, content outside landmarks.
 const ALSO_BLOCKING = new Set(['meta-viewport', 'region']);
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
@@ -109,9 +109,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(field).toBeVisible();
       await check(page, lang, 'first-run country');
       await field.click();
-      await expect(page.getByRole('option', { name: country[lang] })).toBeVisible();
+      await expect(page.getByRole('option', { name: firstCountry[lang] })).toBeVisible();
       await check(page, lang, 'first-run country list');
-      await page.getByRole('option', { name: country[lang] }).click();
+      await page.getByRole('option', { name: firstCountry[lang] }).click();
       await page.getByRole('button', { name: t.confirm }).click();
       await expect(page.getByRole('tablist').first()).toBeVisible();
       const coupon = topRoute(page).getByRole('article').first();
@@ -187,7 +187,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     test('More and every screen it opens', async ({ page }) => {
       test.setTimeout(120_000);
       const t = texts[lang];
-      await firstRun(page, lang, country[lang]);
+      await firstRun(page, lang, firstCountry[lang]);
       await tab(page, t.more).click();
       await expect(topRoute(page).getByRole('button', { name: t.about })).toBeVisible();
       await check(page, lang, 'more');
@@ -232,7 +232,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     test('the "did it work?" question in the sheet and on the card', async ({ page }) => {
       await observeDevice(page);
       await firstCouponWithFigures(page);
-      await firstRun(page, lang, country[lang]);
+      await firstRun(page, lang, firstCountry[lang]);
       const { card, sheet, question } = await goToStore(page, 0, lang);
       await comeBack(page);
       await expect(sheet.getByRole('group', { name: question })).toBeVisible();

@@ -1,8 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, firstRun, observeDevice, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  expect,
+  firstRun,
+  observeDevice,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+  firstCountry,
+} from './fixtures';
 
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
 const OPTIONAL = ['expiresAt', 'lastWorkedAt', 'worked', 'failed'];
 
@@ -84,7 +92,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
         Object.assign(strip(list[1]), { expiresAt: '2026-12-19', worked: 3, failed: 1 });
         strip(list[2]);
       });
-      await firstRun(page, lang, country[lang]);
+      await firstRun(page, lang, firstCountry[lang]);
 
       const trusted = cards(page).nth(0);
       await expect.poll(() => facts(trusted)).toEqual(shown[lang]);
@@ -123,7 +131,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await editCoupons(page, (list) => {
         list.forEach(strip);
       });
-      await firstRun(page, lang, country[lang]);
+      await firstRun(page, lang, firstCountry[lang]);
       const card = cards(page).first();
       await expect(card).toBeVisible();
       const children = (selector: string) =>

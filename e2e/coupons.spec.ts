@@ -8,10 +8,10 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
 import { generatedCoupons } from '../src/testing/generatedPages';
 
-const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
 const feedList = (page: Page) => topRoute(page).locator('.paged-list');
 

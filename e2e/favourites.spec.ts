@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, firstRun, test, texts, topRoute, type Lang } from './fixtures';
+import { expect, firstRun, test, texts, topRoute, type Lang, firstCountry } from './fixtures';
 
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const kinds = (page: Page, lang: Lang) =>
   topRoute(page).getByRole('tablist', { name: texts[lang].favorites });
 
@@ -10,7 +9,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     page,
   }) => {
     const t = texts[lang];
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const coupon = topRoute(page).getByRole('article').first();
     const couponName = (await coupon.locator('.coupon-card-market .my-text').textContent()) ?? '';
     await coupon.getByRole('button', { name: t.favourite }).click();

@@ -6,6 +6,8 @@ import type {} from '../src/testing/e2eHooks';
 
 export type Lang = 'ar' | 'en';
 export const texts: Record<Lang, Record<keyof typeof enUS, string>> = { ar: arEG, en: enUS };
+/** The first country of the stand-in service's seed, as the first run offers it. */
+export const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
 /** Switches the app's localization container, as the language screens do. */
 export async function switchLocale(page: Page, lang: Lang): Promise<void> {

@@ -14,9 +14,8 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
-
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
 /** What the stand-in service keeps: the e2e service's database file, read directly. */
 function storedComplaints(): { msg: string; lang: string }[] {
@@ -38,7 +37,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
   test.describe(`information and contact in ${lang}`, () => {
     test.beforeEach(async ({ page }) => {
       await observeDevice(page);
-      await firstRun(page, lang, country[lang]);
+      await firstRun(page, lang, firstCountry[lang]);
     });
 
     test('about and terms show their texts with their line breaks', async ({ page }) => {

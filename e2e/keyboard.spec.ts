@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, texts, topRoute, type Lang } from './fixtures';
-
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
+import { expect, test, texts, topRoute, type Lang, firstCountry } from './fixtures';
 
 /** What has the keyboard focus, as a short description. */
 function focused(page: Page) {
@@ -40,7 +38,7 @@ async function home(page: Page, lang: Lang) {
   const t = texts[lang];
   await toCountryScreen(page, lang);
   await page.getByRole('combobox', { name: t.country }).click();
-  await page.getByRole('option', { name: country[lang] }).click();
+  await page.getByRole('option', { name: firstCountry[lang] }).click();
   await page.getByRole('button', { name: t.confirm }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
 }
@@ -97,13 +95,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const field = page.getByRole('combobox', { name: t.country });
       await field.focus();
       await page.keyboard.press('Enter');
-      const option = page.getByRole('option', { name: country[lang] });
+      const option = page.getByRole('option', { name: firstCountry[lang] });
       await expect(option).toBeVisible();
       await option.focus();
       await page.keyboard.press('Enter');
       await expect(option).toBeHidden();
       await expect(field).toBeFocused();
-      await expect(field).toContainText(country[lang]);
+      await expect(field).toContainText(firstCountry[lang]);
     });
 
     test('an open sheet leaves nothing focusable outside it, and Tab stays in it', async ({

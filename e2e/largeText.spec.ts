@@ -10,9 +10,8 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
-
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
 /** The browser's text-size setting at 200 %: the root font size a shopper's device would give. */
 async function doubleTextSize(page: Page): Promise<void> {
@@ -150,7 +149,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     test.setTimeout(90_000);
     const t = texts[lang];
     await doubleTextSize(page);
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const rootSize = await page.evaluate(() =>
       parseFloat(getComputedStyle(document.documentElement).fontSize),
     );
@@ -230,7 +229,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 }
 
 test('at the default text size the texts keep their pixel sizes', async ({ page }) => {
-  await firstRun(page, 'en', country.en);
+  await firstRun(page, 'en', firstCountry.en);
   const sizes = await page.evaluate(() => ({
     root: getComputedStyle(document.documentElement).fontSize,
     tab: getComputedStyle(document.querySelector('.home-tab-label') as Element).fontSize,
@@ -247,7 +246,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await doubleTextSize(page);
     await observeDevice(page);
     await firstCouponWithFigures(page);
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const { card, sheet, question } = await goToStore(page, 0, lang);
     await comeBack(page);
     await expect(sheet.getByRole('group', { name: question })).toBeVisible();

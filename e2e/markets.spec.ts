@@ -1,12 +1,10 @@
-import { expect, firstRun, test, topRoute, type Lang } from './fixtures';
-
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
+import { expect, firstRun, test, topRoute, type Lang, firstCountry } from './fixtures';
 
 for (const lang of ['en', 'ar'] as Lang[]) {
   test(`market names in ${lang} take up to two centred lines before they are cut`, async ({
     page,
   }) => {
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const names = topRoute(page).locator('.markets-row-name');
     await expect(names.first()).toBeVisible();
     const measured = await names.evaluateAll((els) =>
@@ -56,7 +54,7 @@ test('a name too long for two lines is cut at the end of the second', async ({ p
     }
     await route.fulfill({ response, json: body });
   });
-  await firstRun(page, 'en', country.en);
+  await firstRun(page, 'en', firstCountry.en);
   const name = topRoute(page).locator('.markets-row-name').first();
   await expect(name).toBeVisible();
   const lines = await name.evaluate((el) =>

@@ -8,9 +8,8 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
-
-const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
 interface Box {
   x: number;

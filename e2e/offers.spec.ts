@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, firstRun, test, texts, topRoute, type Lang } from './fixtures';
+import { expect, firstRun, test, texts, topRoute, type Lang, firstCountry } from './fixtures';
 
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).locator('.offer-card');
 
 /** The prices after discount of the offers drawn now, in list order. */
@@ -17,7 +16,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     page,
   }) => {
     const t = texts[lang];
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     await page.getByRole('tab', { name: t.offers }).click();
     await expect(cards(page).first()).toBeVisible();
 

@@ -10,9 +10,9 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
 
-const firstCountry: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const cards = (page: Page) => topRoute(page).getByRole('article');
 // The success share once the service has counted the vote: 4 of 5 shoppers.
 const shareOfFive: Record<Lang, RegExp> = {

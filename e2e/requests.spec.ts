@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, firstRun, observeDevice, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  expect,
+  firstRun,
+  observeDevice,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+  firstCountry,
+} from './fixtures';
 import { generatedOffers } from '../src/testing/generatedPages';
-
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 
 interface Sent {
   readonly path: string;
@@ -41,7 +48,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
   }) => {
     const t = texts[lang];
     await observeDevice(page);
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const card = topRoute(page).getByRole('article').first();
     await expect(card).toBeVisible();
     const sent = recordRequests(page);
@@ -124,7 +131,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
 test('removing a favourite offer does not build the favourite coupons page', async ({ page }) => {
   const t = texts.en;
-  await firstRun(page, 'en', country.en);
+  await firstRun(page, 'en', firstCountry.en);
   await page.getByRole('tab', { name: t.offers }).click();
   const offer = topRoute(page).locator('.offer-card').first();
   await offer.getByRole('button', { name: t.favourite }).click();
@@ -153,7 +160,7 @@ test('an information screen asks twice when it opens and never when it closes', 
   page,
 }) => {
   const t = texts.en;
-  await firstRun(page, 'en', country.en);
+  await firstRun(page, 'en', firstCountry.en);
   await page.getByRole('tab', { name: t.more }).click();
   const sent = recordRequests(page);
   for (const [row, path] of [
@@ -188,7 +195,7 @@ test('the offers lists ask for page 2 only when its turn comes into view', async
       });
     });
   }
-  await firstRun(page, 'en', country.en);
+  await firstRun(page, 'en', firstCountry.en);
   const sent = recordRequests(page);
   const list = topRoute(page).locator('.paged-list');
   const settle = () => page.waitForTimeout(700);
@@ -228,7 +235,7 @@ test('the offers lists ask for page 2 only when its turn comes into view', async
 for (const lang of ['en', 'ar'] as Lang[]) {
   test(`a sideways drag in ${lang} reveals the next tab and opens it`, async ({ page }) => {
     const t = texts[lang];
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     await expect(topRoute(page).getByRole('article').first()).toBeVisible();
     const sent = recordRequests(page);
     // The next tab lies at the reading end: drag towards the reading start.

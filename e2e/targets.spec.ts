@@ -11,9 +11,9 @@ import {
   texts,
   topRoute,
   type Lang,
+  firstCountry,
 } from './fixtures';
 
-const country: Record<Lang, string> = { en: 'Rimalia', ar: 'ريماليا' };
 const MIN = 48;
 
 interface Offender {
@@ -221,9 +221,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(page.getByRole('combobox', { name: t.country })).toBeVisible();
     await check(page, testInfo, found, 'select-location');
     await page.getByRole('combobox', { name: t.country }).click();
-    await expect(page.getByRole('option', { name: country[lang] })).toBeVisible();
+    await expect(page.getByRole('option', { name: firstCountry[lang] })).toBeVisible();
     await check(page, testInfo, found, 'country-sheet', 'dialog');
-    await page.getByRole('option', { name: country[lang] }).click();
+    await page.getByRole('option', { name: firstCountry[lang] }).click();
     await check(page, testInfo, found, 'select-location-chosen');
     await page.getByRole('button', { name: t.confirm }).click();
     await expect(page.getByRole('tablist').first()).toBeVisible();
@@ -342,7 +342,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const found = new Map<string, Offender[]>();
     await observeDevice(page);
     await firstCouponWithFigures(page);
-    await firstRun(page, lang, country[lang]);
+    await firstRun(page, lang, firstCountry[lang]);
     const { card, sheet, question } = await goToStore(page, 0, lang);
     await comeBack(page);
     await expect(sheet.getByRole('group', { name: question })).toBeVisible();

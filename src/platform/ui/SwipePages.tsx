@@ -19,23 +19,9 @@ export interface SwipePagesProps {
 }
 
 /** Pages side by side that follow a horizontal swipe; the reading direction decides the order. */
-export function SwipePages({
-  count,
-  index,
-  onIndexChange,
-  dir,
-  renderPage,
-  label,
-  pageId,
-  pageLabelledBy,
-}: SwipePagesProps) {
+export function SwipePages(props: SwipePagesProps) {
   // The carousel is made anew when the direction changes.
-  return (
-    <Pages
-      key={dir}
-      {...{ count, index, onIndexChange, dir, renderPage, label, pageId, pageLabelledBy }}
-    />
-  );
+  return <Pages key={props.dir} {...props} />;
 }
 
 function Pages({

@@ -29,58 +29,67 @@ export function daysUntil(expiresAt: string, at: Date): number {
   return Math.round((last - today) / DAY_MS);
 }
 
-interface Formats {
-  relativeDays: Intl.RelativeTimeFormat;
-  relativeAgo: Intl.RelativeTimeFormat;
-  percent: Intl.NumberFormat;
-  count: Intl.NumberFormat;
+// Worded from the translation files rather than through Intl: the first Intl formatter of a
+// start costs the phone about a hundred milliseconds of set-up, before the first card can show.
+type PluralCategory = 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The plural form a whole number n ≥ 1 takes in the app's two languages. */
+function pluralOf(locale: AppLocale, n: number): PluralCategory {
+  if (locale === 'en-US') return n === 1 ? 'one' : 'other';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const tens = n % 100;
+  if (tens >= 3 && tens <= 10) return 'few';
+  if (tens >= 11) return 'many';
+  return 'other';
 }
 
-const formatsByLocale = new Map<AppLocale, Formats>();
-
-// Western digits in both languages, as every other number in the app.
-function formatsOf(locale: AppLocale): Formats {
-  let formats = formatsByLocale.get(locale);
-  if (!formats) {
-    const tag = `${locale}-u-nu-latn`;
-    formats = {
-      relativeDays: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }),
-      relativeAgo: new Intl.RelativeTimeFormat(tag, { numeric: 'always' }),
-      percent: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
-      count: new Intl.NumberFormat(tag),
-    };
-    formatsByLocale.set(locale, formats);
-  }
-  return formats;
+/** Western digits in groups of three, as both languages write them here. */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-function expiryOf(expiresAt: string, at: Date, formats: Formats, t: Translator) {
+function counted(
+  family: 'trustInDays' | 'trustHoursAgo' | 'trustDaysAgo',
+  n: number,
+  locale: AppLocale,
+  t: Translator,
+): string {
+  return t(`${family}_${pluralOf(locale, n)}`, { n: grouped(n) });
+}
+
+function expiryOf(expiresAt: string, at: Date, locale: AppLocale, t: Translator) {
   const days = daysUntil(expiresAt, at);
   if (days < 0) return { text: t('couponExpired'), expired: true };
   if (days === 0) return { text: t('couponExpiresToday'), expired: false };
-  return {
-    text: t('couponExpiresIn', { when: formats.relativeDays.format(days, 'day') }),
-    expired: false,
-  };
+  const when =
+    days === 1
+      ? t('trustTomorrow')
+      : days === 2
+        ? t('trustInTwoDays')
+        : counted('trustInDays', days, locale, t);
+  return { text: t('couponExpiresIn', { when }), expired: false };
 }
 
-function lastWorkedOf(lastWorkedAt: string, at: Date, formats: Formats, t: Translator): string {
+function lastWorkedOf(lastWorkedAt: string, at: Date, locale: AppLocale, t: Translator): string {
   // A time ahead of the device's clock is a clock set wrong, not a future vote.
   const ago = Math.max(0, at.getTime() - Date.parse(lastWorkedAt));
   if (ago < HOUR_MS) return t('couponWorkedWithinHour');
   const when =
     ago < DAY_MS
-      ? formats.relativeAgo.format(-Math.floor(ago / HOUR_MS), 'hour')
-      : formats.relativeAgo.format(-Math.floor(ago / DAY_MS), 'day');
+      ? counted('trustHoursAgo', Math.floor(ago / HOUR_MS), locale, t)
+      : counted('trustDaysAgo', Math.floor(ago / DAY_MS), locale, t);
   return t('couponWorkedAgo', { when });
 }
 
-function shareOf(worked: number, failed: number, formats: Formats, t: Translator): string | null {
+function shareOf(worked: number, failed: number, t: Translator): string | null {
   const votes = worked + failed;
   if (votes < SHARE_MIN_VOTES) return null;
+  // Whole percent, halves up, in whole-number arithmetic: no float lands beside a half.
+  const percent = Math.floor((200 * worked + votes) / (2 * votes));
   return t('couponSuccessShare', {
-    share: formats.percent.format(worked / votes),
-    count: formats.count.format(votes),
+    share: t('trustPercent', { n: String(percent) }),
+    count: grouped(votes),
   });
 }
 
@@ -91,14 +100,13 @@ export function couponTrust(
   locale: AppLocale,
   t: Translator,
 ): CouponTrust {
-  const formats = formatsOf(locale);
   return {
-    expiry: coupon.expiresAt === null ? null : expiryOf(coupon.expiresAt, at, formats, t),
+    expiry: coupon.expiresAt === null ? null : expiryOf(coupon.expiresAt, at, locale, t),
     lastWorked:
-      coupon.lastWorkedAt === null ? null : lastWorkedOf(coupon.lastWorkedAt, at, formats, t),
+      coupon.lastWorkedAt === null ? null : lastWorkedOf(coupon.lastWorkedAt, at, locale, t),
     share:
       coupon.worked === null || coupon.failed === null
         ? null
-        : shareOf(coupon.worked, coupon.failed, formats, t),
+        : shareOf(coupon.worked, coupon.failed, t),
   };
 }

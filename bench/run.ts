@@ -34,6 +34,7 @@ import {
 } from './lib/report';
 import { median, spread } from './lib/stats';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
+import { FIRST_CARD_TIMING } from '../src/customer/widgets/firstCardTiming';
 
 type Part = 'start' | 'scroll' | 'cache' | 'service';
 const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'service'];
@@ -276,21 +277,43 @@ async function resourcesBefore(page: Page, time: number): Promise<ResourceEntry[
     .filter((r) => r.url !== '' && r.end <= time);
 }
 
+/** The render time of the first card's text by Element Timing, ms from navigation. */
+async function shownAt(page: Page, timeoutMs: number): Promise<number> {
+  const value: unknown = await page.evaluate<unknown>(
+    `window.__bench.waitForShown(${JSON.stringify(FIRST_CARD_TIMING)}, ${String(timeoutMs)})`,
+  );
+  const at = numberOr(value);
+  if (Number.isNaN(at)) throw new Error('no Element Timing for the first card');
+  return at;
+}
+
 interface StartSample {
-  ms: number;
+  /** Element Timing's render time of the first card. */
+  shown: number;
+  /** The probe's figure: after the frame in which the card was first visibly painted. */
+  probe: number;
   layoutShift: number;
   resources: ResourceEntry[];
 }
 
 async function returningStart(page: Page, url: string, timeoutMs: number): Promise<StartSample> {
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await paintedAt(page, FIRST_CARD, timeoutMs);
+  const probe = await paintedAt(page, FIRST_CARD, timeoutMs);
+  const shown = await shownAt(page, timeoutMs);
   const layoutShift = numberOr(await page.evaluate<unknown>('window.__bench.layoutShift()'), 0);
-  return { ms, layoutShift, resources: await resourcesBefore(page, ms) };
+  return { shown, probe, layoutShift, resources: await resourcesBefore(page, shown) };
 }
 
 function emptyStart(): StartFigures {
-  return { app: [], baseline: [], firstRun: [], layoutShift: [], failures: [] };
+  return {
+    app: [],
+    baseline: [],
+    appProbe: [],
+    baselineProbe: [],
+    firstRun: [],
+    layoutShift: [],
+    failures: [],
+  };
 }
 
 async function measureStarts(countryId: number): Promise<{
@@ -317,7 +340,8 @@ async function measureStarts(countryId: number): Promise<{
           figures.failures.push(sample.message);
           continue;
         }
-        figures[kind].push(sample.ms);
+        figures[kind].push(sample.shown);
+        figures[kind === 'app' ? 'appProbe' : 'baselineProbe'].push(sample.probe);
         if (kind === 'app') {
           figures.layoutShift.push(sample.layoutShift);
           if (profile.network) resources.push(sample.resources);
@@ -382,21 +406,50 @@ async function weigh(
 
 const pageOf = (body: string) => Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
 
+/** Picture addresses from the service's own answers: market logos and product pictures. */
+async function servicePictures(countryId: number): Promise<string[]> {
+  const found = new Set<string>();
+  const take = (value: unknown) => {
+    if (typeof value === 'string' && value.startsWith(origin)) found.add(value);
+  };
+  for (let n = 1; n <= 5 && found.size < PICTURES; n++) {
+    const answer = await post(origin, '/api/v1/ListOffers', [
+      ['idMarket', '0'],
+      ['deviceId', DEVICE_ID],
+      ['idCat', '0'],
+      ['typePrice', '1'],
+      ['countryId', String(countryId)],
+      ['currentPage', String(n)],
+      ['lang', LANG],
+    ]);
+    const offers: unknown = record(JSON.parse(answer.bytes.toString('utf8'))).listOffer;
+    for (const offer of Array.isArray(offers) ? offers : []) {
+      take(record(offer).img);
+      take(record(offer).marketImg);
+    }
+  }
+  return [...found].slice(0, PICTURES);
+}
+
+// A few dozen: each drawn and decoded while scrolling, then from the browser's cache.
+const PICTURES = 40;
+
 async function scrollThrough(
   page: Page,
   cdp: CDPSession,
   list: 'coupons' | 'offers',
+  pictures: readonly string[],
 ): Promise<ScrollFigures> {
   await page.route('**/api/v1/ListCopons', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
-      json: { key: 1, msg: '', data: n > 100 ? [] : generatedCoupons(n) },
+      json: { key: 1, msg: '', data: n > 100 ? [] : generatedCoupons(n, pictures) },
     });
   });
   await page.route('**/api/v1/ListOffers', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
-      json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n) },
+      json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n, {}, pictures) },
     });
   });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -515,6 +568,16 @@ async function load(url: string, type: string, body: Buffer, seconds: number): P
   };
 }
 
+/** Spells of one target as one figure: the median rate and p99, every error counted. */
+function combined(spells: readonly Load[]): Load | undefined {
+  if (spells.length === 0) return undefined;
+  return {
+    rps: median(spells.map((l) => l.rps)),
+    p99: median(spells.map((l) => l.p99)),
+    errors: spells.reduce((sum, l) => sum + l.errors, 0),
+  };
+}
+
 async function measureService(countryId: number): Promise<ServiceFigures[]> {
   const country = String(countryId);
   const endpoints: [string, [string, string][]][] = [
@@ -551,25 +614,42 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
   }
   const answersFile = join(workDir, 'answers.json');
   writeFileSync(answersFile, JSON.stringify(recorded));
-  const bare = await startNode(
-    'bare route',
-    ['--import', 'tsx', 'bench/bareRoute.ts'],
-    { BARE_PORT: '0', BARE_ANSWERS: answersFile },
-    /bare route ready at (http:\/\/\S+)/,
-  );
-  const bareOrigin = bare.ready;
+  // Any free port: nothing else needs to find these.
+  const startBare = (parser: 'none' | 'service', bareEnvPort: string) =>
+    startNode(
+      `bare route (${parser} parser)`,
+      ['--import', 'tsx', 'bench/bareRoute.ts'],
+      { BARE_PORT: bareEnvPort, BARE_ANSWERS: answersFile, BARE_PARSER: parser },
+      /bare route ready at (http:\/\/\S+)/,
+    );
+  const bare = await startBare('none', '0');
+  const parsed = await startBare('service', '0');
   const figures: ServiceFigures[] = [];
   try {
     for (const [path, fields] of endpoints) {
       const { type, body } = multipart(fields);
-      await load(`${origin}${path}`, type, body, 2);
-      await load(`${bareOrigin}${path}`, type, body, 2);
-      const service = await load(`${origin}${path}`, type, body, 10);
-      const bareLoad = await load(`${bareOrigin}${path}`, type, body, 10);
-      figures.push({ endpoint: path.split('/').at(-1) ?? path, service, bare: bareLoad });
+      const targets = [origin, parsed.ready, bare.ready] as const;
+      for (const target of targets) await load(`${target}${path}`, type, body, 2);
+      // Interleaved in short spells, so that the machine's load falls on all three alike.
+      const spells: Load[][] = [[], [], []];
+      for (let spell = 0; spell < 3; spell++) {
+        for (const [i, target] of targets.entries()) {
+          spells[i]?.push(await load(`${target}${path}`, type, body, 4));
+        }
+      }
+      const [service, parsedLoad, bareLoad] = spells.map(combined);
+      if (service && parsedLoad && bareLoad) {
+        figures.push({
+          endpoint: path.split('/').at(-1) ?? path,
+          service,
+          parsed: parsedLoad,
+          bare: bareLoad,
+        });
+      }
       process.stdout.write('.');
     }
   } finally {
+    await parsed.stop();
     await bare.stop();
   }
   process.stdout.write('\n');
@@ -626,6 +706,7 @@ async function main(): Promise<number> {
     js: null,
     css: null,
     scroll: { coupons: null, offers: null },
+    scrollPictures: 0,
     cache: null,
     service: [],
     failures,
@@ -640,12 +721,15 @@ async function main(): Promise<number> {
   }
   if (parts.has('scroll')) {
     console.log('Scrolling…');
+    const pictures = await servicePictures(countryId);
+    if (pictures.length === 0) failures.push('scrolling: the service gave no picture addresses');
+    figures.scrollPictures = pictures.length;
     for (const list of ['coupons', 'offers'] as const) {
       const result = await round(
         `scrolling ${list}`,
         150_000,
         { profile: CPU_ONLY, countryId },
-        (page, cdp) => scrollThrough(page, cdp, list),
+        (page, cdp) => scrollThrough(page, cdp, list, pictures),
       );
       if (result instanceof Error) failures.push(result.message);
       else figures.scroll[list] = result;

@@ -28,6 +28,8 @@ export interface BuildCouponItemProps {
   /** The list decides what marking a favourite does. */
   onFavourite: () => void;
   onShare: () => void;
+  /** The Element Timing name of the card's description, for the card a start is timed by. */
+  elementTiming?: string;
 }
 
 /** What the sheet shows: taken when it opens, so that a redraw of the list leaves it alone. */
@@ -54,7 +56,12 @@ function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
 }
 
 /** One coupon of any coupon list. The code itself is only ever shown in its sheet. */
-export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildCouponItemProps) {
+export function BuildCouponItem({
+  coupon: listed,
+  onFavourite,
+  onShare,
+  elementTiming,
+}: BuildCouponItemProps) {
   const { t, locale } = useLocale();
   const [prompt] = useRatePrompt();
   // The shoppers' figures as the service last confirmed them, the list's record otherwise.
@@ -99,6 +106,7 @@ export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildC
         color={MyColors.blackOpacity}
         size={14}
         fontWeight={700}
+        elementTiming={elementTiming}
       />
       <TrustFacts trust={trust} />
       <RatePromptStrip couponId={coupon.id} />

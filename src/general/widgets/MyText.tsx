@@ -23,6 +23,8 @@ export interface MyTextProps {
   id?: string;
   /** The language of the text itself when it is not the app's: its `lang` and its font follow it. */
   lang?: string;
+  /** Marks the text for the browser's Element Timing under this name (how fast it is drawn). */
+  elementTiming?: string;
 }
 
 const PURE_BLACK: Argb = 0xff000000;
@@ -62,6 +64,7 @@ export function MyText({
   className,
   id,
   lang,
+  elementTiming,
 }: MyTextProps) {
   const { language } = useLocale();
   const arabic = language === 'ar';
@@ -83,7 +86,13 @@ export function MyText({
     className ?? '',
   ];
   return (
-    <span id={id} lang={lang} className={classes.filter(Boolean).join(' ')} style={style}>
+    <span
+      id={id}
+      lang={lang}
+      className={classes.filter(Boolean).join(' ')}
+      style={style}
+      {...(elementTiming === undefined ? {} : { elementtiming: elementTiming })}
+    >
       {textOf(title)}
     </span>
   );

@@ -82,15 +82,14 @@ function lastWorkedOf(lastWorkedAt: string, at: Date, locale: AppLocale, t: Tran
   return t('couponWorkedAgo', { when });
 }
 
-function shareOf(worked: number, failed: number, t: Translator): string | null {
+function shareOf(worked: number, failed: number, locale: AppLocale, t: Translator): string | null {
   const votes = worked + failed;
   if (votes < SHARE_MIN_VOTES) return null;
   // Whole percent, halves up, in whole-number arithmetic: no float lands beside a half.
-  const percent = Math.floor((200 * worked + votes) / (2 * votes));
-  return t('couponSuccessShare', {
-    share: t('trustPercent', { n: String(percent) }),
-    count: grouped(votes),
-  });
+  const percent = String(Math.floor((200 * worked + votes) / (2 * votes)));
+  // Among Arabic words the sign keeps its place after the digits only between two LTR marks.
+  const share = locale === 'ar-EG' ? `${percent}\u200e%\u200e` : `${percent}%`;
+  return t('couponSuccessShare', { share, count: grouped(votes) });
 }
 
 /** What a coupon's card and sheet say about trusting its code; nothing the service did not give. */
@@ -107,6 +106,6 @@ export function couponTrust(
     share:
       coupon.worked === null || coupon.failed === null
         ? null
-        : shareOf(coupon.worked, coupon.failed, t),
+        : shareOf(coupon.worked, coupon.failed, locale, t),
   };
 }

@@ -10,6 +10,7 @@ import { translate, useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
 import { firstCardsDrawn } from '../../platform/offline';
 import { BottomSheet, Icon } from '../../platform/ui';
+import { firstScreenDrawn } from '../../platform/ui/firstScreen';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
@@ -70,8 +71,12 @@ export function BuildCouponItem({
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
-  // The start is over once a card is on the screen: the offline copy of the app may load now.
-  useEffect(firstCardsDrawn, []);
+  // The start is over once a card is on the screen: the offline copy of the app may load now,
+  // and so may the pictures and whatever else waited for the first cards.
+  useEffect(() => {
+    firstCardsDrawn();
+    firstScreenDrawn();
+  }, []);
   const favourite = coupon.favourite === true;
   const trust = couponTrust(coupon, now(), locale, translate);
   const expired = trust.expiry?.expired === true;

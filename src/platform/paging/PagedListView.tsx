@@ -18,6 +18,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { firstScreenDrawn } from '../ui/firstScreen';
 import type { PagingController } from './PagingController';
 import './paging.css';
 
@@ -348,6 +349,11 @@ export function PagedListView<K, T>({
       virtualizer.scrollToIndex(to);
     }
   };
+
+  // A first screen with nothing to list is drawn too: what waited for its cards may come.
+  useEffect(() => {
+    if (state.status === 'empty') firstScreenDrawn();
+  }, [state.status]);
 
   useEffect(() => {
     if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {

@@ -3,6 +3,7 @@ import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { useLocale } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
+import { useFirstScreenDrawn } from '../../../../../../platform/ui/firstScreen';
 import type { GenericCubit } from '../../../../../../general/blocs/generic_cubit/GenericCubit';
 import type { MarketModel } from '../../../../../models/MarketModel';
 import './customerMain.css';
@@ -12,9 +13,13 @@ export interface BuildAllMarketsProps {
   onMarketTap: (market: MarketModel) => void;
 }
 
-/** The country's markets in a row; each opens its own coupons. */
+/**
+ * The country's markets in a row; each opens its own coupons. Drawn once the first cards are: the
+ * strip keeps its height meanwhile.
+ */
 export function BuildAllMarkets({ marketsCubit, onMarketTap }: BuildAllMarketsProps) {
-  const markets = useCubit(marketsCubit).data;
+  const all = useCubit(marketsCubit).data;
+  const markets = useFirstScreenDrawn() ? all : [];
   // Cairo's letters reach far above and below its line: give them room, or the clamp cuts them.
   const lineHeight = useLocale().language === 'ar' ? 1.6 : 1.25;
   return (

@@ -4,7 +4,15 @@
 // then loads the service beside a bare Fastify route. Prints a table, writes the figures to
 // bench/results/ and, with --readme, the table into the README.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, platform, release, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,6 +56,9 @@ const runs = Math.max(1, Number(argValue('--runs')) || 5);
 const writeReadme = process.argv.includes('--readme');
 const only = argValue('--only')?.split(',');
 const parts = new Set(PARTS.filter((p) => only === undefined || only.includes(p)));
+// A commit to time beside this tree, its starts interleaved with this tree's in the same run.
+const beforeRef = argValue('--before');
+let beforeOrigin = '';
 const port = Number(process.env.BENCH_PORT ?? 4189);
 const origin = `http://127.0.0.1:${String(port)}`;
 // The test build's service and the bare route take any free port.
@@ -88,11 +99,17 @@ setTimeout(() => {
   void finish(1);
 }, DEADLINE_MS).unref();
 
-function run(command: string, args: readonly string[], env: Record<string, string> = {}) {
+function run(
+  command: string,
+  args: readonly string[],
+  env: Record<string, string> = {},
+  cwd = process.cwd(),
+) {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(command, [...args], {
       stdio: 'inherit',
       env: { ...process.env, ...env },
+      cwd,
     });
     child.once('error', reject);
     child.once('exit', (code) => {
@@ -208,11 +225,20 @@ async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
   return cdp;
 }
 
+// For a build from before the first card carried its Element Timing name: the name is set on
+// the first card's description as the card enters the document, before it is first drawn.
+const MARK_FIRST_CARD = `new MutationObserver((_, observer) => {
+  const text = document.querySelector('article > .my-text');
+  if (text === null) return;
+  if (!document.querySelector('[elementtiming]')) text.setAttribute('elementtiming', ${JSON.stringify(FIRST_CARD_TIMING)});
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
 /** One round in a fresh context; a failed or late round is an Error, never a crash. */
 async function round<T>(
   label: string,
   timeoutMs: number,
-  options: { profile: Profile; countryId: number | null },
+  options: { profile: Profile; countryId: number | null; markFirstCard?: boolean },
   body: (page: Page, cdp: CDPSession) => Promise<T>,
 ): Promise<T | Error> {
   if (browser === null) return new Error('no browser');
@@ -227,6 +253,9 @@ async function round<T>(
     await context.addInitScript({ content: probeSource });
     if (options.countryId !== null) {
       await context.addInitScript({ content: preferencesScript(options.countryId) });
+    }
+    if (options.markFirstCard === true) {
+      await context.addInitScript({ content: MARK_FIRST_CARD });
     }
     const page = await context.newPage();
     const cdp = await applyProfile(page, options.profile);
@@ -310,11 +339,15 @@ function emptyStart(): StartFigures {
     baseline: [],
     appProbe: [],
     baselineProbe: [],
+    before: [],
+    beforeProbe: [],
     firstRun: [],
     layoutShift: [],
     failures: [],
   };
 }
+
+type StartKind = 'app' | 'before' | 'baseline';
 
 async function measureStarts(countryId: number): Promise<{
   start: Record<ProfileName, StartFigures>;
@@ -327,17 +360,30 @@ async function measureStarts(countryId: number): Promise<{
       const figures = start[profile.name];
       const timeout = profile.network ? 60_000 : 30_000;
       // Interleaved, and which goes first alternates, so that neither gains from a warm machine.
-      const order = i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
+      const kinds: StartKind[] =
+        beforeOrigin === '' ? ['app', 'baseline'] : ['app', 'before', 'baseline'];
+      // Rotated round by round, so that none always runs first on a warm or a cold machine.
+      const order = kinds.map((_, k) => kinds[(k + i) % kinds.length] ?? 'app');
       for (const kind of order) {
-        const url = kind === 'app' ? `${origin}/` : `${origin}/bench-baseline/index.html`;
+        const url =
+          kind === 'app'
+            ? `${origin}/`
+            : kind === 'before'
+              ? `${beforeOrigin}/`
+              : `${origin}/bench-baseline/index.html`;
         const sample = await round(
           `${kind} ${profile.name} round ${String(i + 1)}`,
           timeout + 10_000,
-          { profile, countryId },
+          { profile, countryId, markFirstCard: kind === 'before' },
           (page) => returningStart(page, url, timeout),
         );
         if (sample instanceof Error) {
           figures.failures.push(sample.message);
+          continue;
+        }
+        if (kind === 'before') {
+          figures.before.push(sample.shown);
+          figures.beforeProbe.push(sample.probe);
           continue;
         }
         figures[kind].push(sample.shown);
@@ -683,6 +729,19 @@ async function main(): Promise<number> {
   // Same origin as the app, so both pay the same connection costs; removed again at the end.
   cpSync(new URL('./baseline', import.meta.url), BASELINE_DIR, { recursive: true });
   await startService(APP_DIR, port);
+  if (beforeRef !== undefined && parts.has('start')) {
+    console.log(`Building ${beforeRef} to time beside this tree…`);
+    const tree = join(workDir, 'before');
+    mkdirSync(tree);
+    await run('sh', ['-c', `git archive "$REF" | tar -x -C "$TREE"`], {
+      REF: beforeRef,
+      TREE: tree,
+    });
+    symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+    await run('npx', ['vite', 'build', '--logLevel', 'warn'], {}, tree);
+    // Served by this tree's service (same protocol, same seed), on a port of its own.
+    beforeOrigin = (await startService(join(tree, 'dist'), 0)).ready;
+  }
 
   const allData = await post(origin, '/api/v1/ListAllData', [
     ['lang', LANG],
@@ -771,9 +830,10 @@ async function main(): Promise<number> {
     }
   }
 
-  const rows = rowsOf(figures);
+  const rows = rowsOf(figures, beforeRef);
   const date = new Date();
-  const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians`;
+  const beside = beforeRef === undefined ? '' : `, starts interleaved with ${beforeRef}'s`;
+  const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians${beside}`;
   console.log(`\n${consoleTable(rows)}\n\n${about}`);
   for (const failure of failures) console.log(`failed: ${failure}`);
   const resultsDir = new URL('./results/', import.meta.url);

@@ -81,6 +81,8 @@ describe('the rows of the report', () => {
     // The probe's figures run later: a different clock, never the one the goal is judged on.
     appProbe: app.map((v) => v + 200),
     baselineProbe: baseline,
+    before: app.map((v) => v * 2),
+    beforeProbe: [],
     firstRun: [],
     layoutShift: [0],
     failures: [],
@@ -122,6 +124,12 @@ describe('the rows of the report', () => {
     expect(
       row(rows, 'the same by the page probe (a frame and a message later), CPU'),
     ).toMatchObject({ ratio: '2.80', met: null });
+    // A commit timed in the same rounds shows only when one was asked for.
+    expect(row(rows, 'the same for')).toBeUndefined();
+    expect(row(rowsOf(figures({}), 'main'), 'the same for main')).toMatchObject({
+      ratio: '2.10',
+      met: null,
+    });
   });
 
   it.each([

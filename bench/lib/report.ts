@@ -9,6 +9,9 @@ export interface StartFigures {
   /** The same starts by the page probe (a frame and a message after the card was drawn). */
   appProbe: number[];
   baselineProbe: number[];
+  /** A commit's build timed in the same rounds (`--before`); empty without one. */
+  before: number[];
+  beforeProbe: number[];
   firstRun: number[];
   layoutShift: number[];
   failures: string[];
@@ -82,7 +85,12 @@ function measured(value: number, ok: boolean): boolean | null {
   return Number.isFinite(value) ? ok : null;
 }
 
-function startRows(name: string, figures: StartFigures, goal: number): Row[] {
+function startRows(
+  name: string,
+  figures: StartFigures,
+  goal: number,
+  beforeRef: string | undefined,
+): Row[] {
   const app = median(figures.app);
   const baseline = median(figures.baseline);
   const ratio = app / baseline;
@@ -106,6 +114,20 @@ function startRows(name: string, figures: StartFigures, goal: number): Row[] {
       goal: '–',
       met: null,
     },
+    ...(beforeRef === undefined || figures.before.length === 0
+      ? []
+      : [
+          {
+            figure: `the same for ${beforeRef}, in the same rounds (Element Timing / probe), ${name}`,
+            app:
+              `${ms(median(figures.before))} (${String(figures.before.length)} rounds) / ` +
+              ms(median(figures.beforeProbe)),
+            baseline: ms(baseline),
+            ratio: fixed(median(figures.before) / baseline),
+            goal: '–',
+            met: null,
+          },
+        ]),
     {
       figure: `first run to the language screen, ${name}`,
       app: ms(median(figures.firstRun)),
@@ -204,10 +226,10 @@ function bytesRow(kind: string, bytes: Bytes | null, goalKb: number | null): Row
   };
 }
 
-export function rowsOf(figures: Figures): Row[] {
+export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
   const rows: Row[] = [
-    ...startRows('mobile profile', figures.start.mobile, 1.05),
-    ...startRows('CPU slowdown only', figures.start.cpu, 2.5),
+    ...startRows('mobile profile', figures.start.mobile, 1.05, beforeRef),
+    ...startRows('CPU slowdown only', figures.start.cpu, 2.5, beforeRef),
     bytesRow('JavaScript', figures.js, 120),
     bytesRow('CSS', figures.css, null),
     ...scrollRows('coupons', figures.scroll.coupons, figures.scrollPictures),

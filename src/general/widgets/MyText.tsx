@@ -50,6 +50,11 @@ function myTextSize(language: string, size: number | undefined): number {
   return size === undefined ? 16 : size + 2;
 }
 
+/** The font size, in CSS px at the default text size, that `MyText` draws `size` at. */
+export function drawnTextSize(language: string, size?: number): number {
+  return myTextSize(language, size) * TEXT_SCALE;
+}
+
 /** The app's only text style. */
 export function MyText({
   title,
@@ -68,7 +73,7 @@ export function MyText({
 }: MyTextProps) {
   const { language } = useLocale();
   const arabic = language === 'ar';
-  const fontSize = myTextSize(language, size) * TEXT_SCALE;
+  const fontSize = drawnTextSize(language, size);
   const style: CSSProperties = {
     fontFamily: fontFor(lang ?? language),
     fontSize: remFrom(fontSize),

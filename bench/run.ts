@@ -66,7 +66,8 @@ let e2eOrigin = '';
 const APP_DIR = 'dist';
 const E2E_DIR = 'dist-e2e-bench';
 const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
-const DEADLINE_MS = 9.5 * 60_000;
+// A commit built and timed beside this tree adds a build and a third of the start rounds.
+const DEADLINE_MS = (process.argv.includes('--before') ? 14 : 9.5) * 60_000;
 const LANG = 'en';
 const DEVICE_ID = 'bench-device';
 

@@ -246,6 +246,8 @@ function addMissingColumns(sqlite: Database.Database): void {
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The UTC day of `time`, "YYYY-MM-DD". */
+const DAY_MS = 86_400_000;
+
 function dayOf(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
@@ -353,8 +355,16 @@ export class LumoraDb {
   }
 
   private today(): string {
-    return dayOf(this.now().getTime());
+    // Asked for every list answer: the day's text is made again only once the day is over.
+    const time = this.now().getTime();
+    if (this.day === undefined || time < this.day.from || time >= this.day.until) {
+      const from = Math.floor(time / DAY_MS) * DAY_MS;
+      this.day = { from, until: from + DAY_MS, text: dayOf(time) };
+    }
+    return this.day.text;
   }
+
+  private day: { from: number; until: number; text: string } | undefined;
 
   private watchCatalogue(): void {
     this.sqlite.function('catalogue_changed', () => {

@@ -233,6 +233,7 @@ export function PagedListView<K, T>({
     (index: number) => (itemKey ? itemKey(items[index] as T, index) : index),
     [items, itemKey],
   );
+  const lastDrawnSize = useRef<number | null>(null);
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -241,14 +242,21 @@ export function PagedListView<K, T>({
     getScrollElement: () => scroller.current,
     initialRect: firstRect(),
     observeElementRect: observeSize,
-    estimateSize: () => estimateSize,
+    // Rows not yet drawn are guessed at the height the last drawn one had: the rows of a list are
+    // mostly alike, in the language and text size of the moment, and a guess that is right
+    // moves nothing on the screen when the row is drawn and measured.
+    estimateSize: () => lastDrawnSize.current ?? estimateSize,
     // A row that mounts takes its known or estimated size; its resize observer reports the drawn
     // one once the screen is laid out, before it is painted. Reading it as it mounts would lay the
     // screen out again for every row.
     measureElement: (el, entry, instance) => {
-      if (entry !== undefined) return measureDrawn(el, entry, instance);
+      if (entry !== undefined) {
+        const drawn = measureDrawn(el, entry, instance);
+        if (drawn > 0) lastDrawnSize.current = drawn;
+        return drawn;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(el));
-      return instance.itemSizeCache.get(key) ?? estimateSize;
+      return instance.itemSizeCache.get(key) ?? lastDrawnSize.current ?? estimateSize;
     },
     overscan: 4,
     scrollMargin: headerHeight,

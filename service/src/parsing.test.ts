@@ -64,6 +64,8 @@ describe('readSettings', () => {
       appDir: 'dist',
       publicUrl: null,
       corsOrigins: [],
+      maxConnections: 768,
+      writeLimits: { perAddress: 60, perDevice: 20, votesPerCoupon: 10 },
     });
   });
 
@@ -74,6 +76,10 @@ describe('readSettings', () => {
         LUMORA_PORT: '4179',
         LUMORA_DB: '/tmp/x.sqlite',
         LUMORA_APP_DIR: ' ',
+        LUMORA_MAX_CONNECTIONS: '200',
+        LUMORA_WRITES_PER_ADDRESS: '500',
+        LUMORA_WRITES_PER_DEVICE: ' 7 ',
+        LUMORA_VOTES_PER_COUPON: '',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -82,6 +88,8 @@ describe('readSettings', () => {
       appDir: 'dist',
       publicUrl: null,
       corsOrigins: [],
+      maxConnections: 200,
+      writeLimits: { perAddress: 500, perDevice: 7, votesPerCoupon: 10 },
     });
   });
 
@@ -135,5 +143,17 @@ describe('readSettings', () => {
 
   it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %j', (port) => {
     expect(() => readSettings({ LUMORA_PORT: port })).toThrow(/LUMORA_PORT/);
+  });
+
+  it.each([
+    ['LUMORA_MAX_CONNECTIONS', '0'],
+    ['LUMORA_MAX_CONNECTIONS', 'many'],
+    ['LUMORA_WRITES_PER_ADDRESS', '-5'],
+    ['LUMORA_WRITES_PER_DEVICE', '2.5'],
+    ['LUMORA_VOTES_PER_COUPON', '1e3'],
+  ])('refuses %s=%j in one line that names the setting', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(
+      new RegExp(`^${name} must be a whole number of at least 1, not "${value}"$`),
+    );
   });
 });

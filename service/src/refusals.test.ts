@@ -331,7 +331,8 @@ describe('a body over the limit', () => {
       headers: { 'content-type': contentType, 'transfer-encoding': 'chunked' },
     });
     expect(answer.status).toBe(413);
-    expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'ar') });
+    // In the language of the form's "lang" field, read before the body outgrew the limit.
+    expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'en') });
   });
 
   it('is answered while it still arrives over a connection, whose rest is read and dropped', async () => {
@@ -384,7 +385,7 @@ describe('a body over the limit', () => {
 });
 
 describe('a failure inside the service', () => {
-  it('is answered with key 0 in the request language and logged, never with a 500', async () => {
+  it('is answered 500 with key 0 in the request language, and logged', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-broken-'));
     const db = LumoraDb.open(join(dir, 'db.sqlite'));
     const lines: string[] = [];
@@ -402,7 +403,7 @@ describe('a failure inside the service', () => {
         payload: body,
         headers: { 'content-type': contentType },
       });
-      expect(answer.statusCode).toBe(200);
+      expect(answer.statusCode).toBe(500);
       expect(JSON.parse(answer.body)).toEqual({ key: 0, msg: message('failure', 'en') });
       expect(lines.join('')).toContain('request failed');
     } finally {

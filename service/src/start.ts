@@ -17,6 +17,8 @@ export async function startService(settings: Settings): Promise<void> {
     logger: { level: 'warn' },
     publicOrigin: () => publicOrigin,
     corsOrigins: settings.corsOrigins,
+    connectionLimits: { maxConnections: settings.maxConnections },
+    writeLimits: settings.writeLimits,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });

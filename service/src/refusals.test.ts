@@ -258,6 +258,35 @@ describe('a body that is not a form', () => {
       '--zz--',
       ar('badForm'),
     ],
+    [
+      'a broken multipart body with ?lang=en',
+      '/api/v1/ListAllData?lang=en',
+      'multipart/form-data; boundary=zz',
+      'junk',
+      en('badForm'),
+    ],
+    [
+      'a field without a name',
+      '/api/v1/AboutUs',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--\r\n',
+      ar('badForm'),
+    ],
+    [
+      'a file without a name',
+      '/api/v1/AboutUs?lang=en',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; filename="a.txt"\r\n\r\nv\r\n--x--\r\n',
+      en('badForm'),
+    ],
+    [
+      'a part without a name after "lang"',
+      '/api/v1/AboutUs',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="lang"\r\n\r\nen\r\n' +
+        '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--\r\n',
+      en('badForm'),
+    ],
   ])('%s: key 0', async (_, url, contentType, payload, msg) => {
     const answer = await h.inject({
       method: 'POST',
@@ -409,6 +438,33 @@ describe('a failure inside the service', () => {
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is a full disk: 503 with Retry-After in the form language, and writes again once there is room', async () => {
+    const t = startHarness();
+    try {
+      const pages = Number(t.db.sqlite.pragma('page_count', { simple: true }));
+      t.db.sqlite.pragma(`max_page_count = ${String(pages)}`);
+      const complaint = {
+        lang: 'en',
+        userName: 'Sara',
+        email: 'sara@example.com',
+        msg: 'x'.repeat(1900),
+      };
+      // The file's last pages may still have room for a few.
+      let answer = await t.post('/api/v1/Addcomplaints', complaint);
+      for (let i = 0; i < 100 && answer.status === 200; i++) {
+        answer = await t.post('/api/v1/Addcomplaints', complaint);
+      }
+      expect(answer.status).toBe(503);
+      expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+      expect(envelope(answer)).toEqual({ key: 0, msg: message('failure', 'en') });
+
+      t.db.sqlite.pragma('max_page_count = 1000000');
+      expect(envelope(await t.post('/api/v1/Addcomplaints', complaint)).key).toBe(1);
+    } finally {
+      await t.close();
     }
   });
 });

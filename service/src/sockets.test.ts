@@ -251,4 +251,31 @@ describe('slow clients', () => {
       for (const socket of held) socket.destroy();
     }
   });
+
+  it('are answered 503 with Retry-After while the process is saturated, and served after', async () => {
+    const busy = startHarness({
+      connectionLimits: { maxEventLoopDelayMs: 50, pressureSampleMs: 20 },
+    });
+    try {
+      const ask = () => busy.post('/api/v1/AboutUs', { lang: 'en' });
+      expect((await ask()).status).toBe(200);
+      // The event loop held for far longer than the bound, as by a burst of work.
+      const until = performance.now() + 400;
+      while (performance.now() < until);
+      // The delay shows once it has been sampled, and is forgotten a few samples later.
+      let refused = await ask();
+      for (let i = 0; i < 20 && refused.status === 200; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        refused = await ask();
+      }
+      expect(refused.status).toBe(503);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      // Without a form read, in the language of the address.
+      expect(envelope(refused)).toEqual({ key: 0, msg: message('busy', 'ar') });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await ask()).status).toBe(200);
+    } finally {
+      await busy.close();
+    }
+  });
 });

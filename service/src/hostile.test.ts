@@ -302,4 +302,5 @@ it('answers any request without a server error, and touches no other device favo
   expect(favourites().filter((f) => f.device_id === victim)).toEqual(victimBefore);
   expect(victimVotes()).toEqual(victimVotesBefore);
   expect(seedVotes()).toEqual(seedVotesBefore);
-});
+  // 400 requests of every kind: a second or two alone, more beside the other suites.
+}, 30_000);

@@ -26,7 +26,12 @@ import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
 import { originAllowed, registerSecurity } from './security';
-import { defaultWriteLimits, registerWriteLimits, type WriteLimits } from './writeLimits';
+import {
+  defaultWriteLimits,
+  registerWriteLimits,
+  type WriteGate,
+  type WriteLimits,
+} from './writeLimits';
 
 export interface ServerOptions {
   db: LumoraDb;
@@ -166,7 +171,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       { ...defaultWriteLimits, ...options.writeLimits },
       (request) => forms.get(request),
     );
-    const gates: Partial<Record<string, (typeof writeGates)[keyof typeof writeGates]>> = writeGates;
+    const gates: Partial<Record<string, WriteGate>> = writeGates;
     for (const [name, handler] of Object.entries(routes)) {
       const url = apiPrefix + name;
       const gate = gates[name];

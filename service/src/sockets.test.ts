@@ -254,26 +254,34 @@ describe('slow clients', () => {
 
   it('are answered 503 with Retry-After while the process is saturated, and served after', async () => {
     const busy = startHarness({
-      connectionLimits: { maxEventLoopDelayMs: 50, pressureSampleMs: 20 },
+      connectionLimits: { maxEventLoopDelayMs: 100, pressureSampleMs: 20 },
     });
+    // The delay shows once it has been sampled and is forgotten a few samples later; on a
+    // loaded machine the others' work may show too, so each state is waited for, a while.
+    const answered = async (status: number) => {
+      let answer = await busy.post('/api/v1/AboutUs', { lang: 'en' });
+      for (let i = 0; i < 100 && answer.status !== status; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        answer = await busy.post('/api/v1/AboutUs', { lang: 'en' });
+      }
+      return answer;
+    };
     try {
-      const ask = () => busy.post('/api/v1/AboutUs', { lang: 'en' });
-      expect((await ask()).status).toBe(200);
-      // The event loop held for far longer than the bound, as by a burst of work.
-      const until = performance.now() + 400;
-      while (performance.now() < until);
-      // The delay shows once it has been sampled, and is forgotten a few samples later.
-      let refused = await ask();
-      for (let i = 0; i < 20 && refused.status === 200; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        refused = await ask();
+      expect((await answered(200)).status).toBe(200);
+      // The event loop held for far longer than the bound, as by a burst of work, until the
+      // service has seen it (a sample taken after the answer would miss it).
+      let refused = await busy.post('/api/v1/AboutUs', { lang: 'en' });
+      for (let i = 0; i < 10 && refused.status !== 503; i++) {
+        const until = performance.now() + 400;
+        while (performance.now() < until);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        refused = await busy.post('/api/v1/AboutUs', { lang: 'en' });
       }
       expect(refused.status).toBe(503);
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
       // Without a form read, in the language of the address.
       expect(envelope(refused)).toEqual({ key: 0, msg: message('busy', 'ar') });
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect((await ask()).status).toBe(200);
+      expect((await answered(200)).status).toBe(200);
     } finally {
       await busy.close();
     }

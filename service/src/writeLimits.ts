@@ -32,7 +32,11 @@ export type ReadForm = (request: FastifyRequest) => { form: Form; deviceId: stri
 type Outcome =
   { isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number };
 type Limiter = (request: FastifyRequest) => Promise<Outcome>;
-type Gate = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+/** Run once a writing request's form is read: answers 429 when it is over a limit. */
+export type WriteGate = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<FastifyReply | undefined>;
 
 /**
  * Registers the limiter on `api` and returns, for each writing action, the check to run once its
@@ -42,7 +46,7 @@ export async function registerWriteLimits(
   api: FastifyInstance,
   limits: WriteLimits,
   readForm: ReadForm,
-): Promise<Record<'RateCopon' | 'AddFavourite' | 'Addcomplaints', Gate>> {
+): Promise<Record<'RateCopon' | 'AddFavourite' | 'Addcomplaints', WriteGate>> {
   await api.register(rateLimit, { global: false });
   // An IPv6 client holds a whole /64: it counts as one address.
   const address = (request: FastifyRequest) => normalizeIP(request.ip);
@@ -50,7 +54,7 @@ export async function registerWriteLimits(
     api.createRateLimit({ max, timeWindow, keyGenerator: key });
 
   const gate =
-    (limiters: readonly Limiter[]): Gate =>
+    (limiters: readonly Limiter[]): WriteGate =>
     async (request, reply) => {
       const read = readForm(request);
       if (read === undefined) return undefined;

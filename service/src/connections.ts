@@ -45,7 +45,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
 
 /** Connections over the cap that are still let in, to be told 503 rather than dropped. */
 const refusalRoom = 64;
-/** How long a connection over the cap may take to send the request it is refused. */
+/** How long a connection over the cap is kept, to send the request it is refused. */
 const refusalTimeoutMs = 1_000;
 
 export interface ConnectionGuard {
@@ -115,7 +115,11 @@ function capConnections(server: Server, cap: number, overCap: WeakSet<Socket>): 
   server.on('connection', (socket: Socket) => {
     if (open >= cap) {
       overCap.add(socket);
-      socket.setTimeout(refusalTimeoutMs, () => socket.destroy());
+      // However it trickles in: the room is for the prompt answer alone.
+      const gone = setTimeout(() => socket.destroy(), refusalTimeoutMs);
+      socket.once('close', () => {
+        clearTimeout(gone);
+      });
       return;
     }
     open++;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fold } from './fold';
 import { parseStrictInteger } from './form';
 import { parseLang } from './i18n';
-import { readSettings } from './settings';
+import { loopbackOrigins, readSettings } from './settings';
 
 describe('parseStrictInteger', () => {
   it.each<[string, number | undefined]>([
@@ -155,5 +155,25 @@ describe('readSettings', () => {
     expect(() => readSettings({ [name]: value })).toThrow(
       new RegExp(`^${name} must be a whole number of at least 1, not "${value}"$`),
     );
+  });
+});
+
+describe('loopbackOrigins', () => {
+  const all = (port: number) =>
+    ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${String(port)}`);
+  it.each<[string, { host: string; port: number; publicUrl: string | null }, string[]]>([
+    ['127.0.0.1', { host: '127.0.0.1', port: 8080, publicUrl: null }, all(8080)],
+    ['localhost', { host: 'localhost', port: 4181, publicUrl: null }, all(4181)],
+    ['::1', { host: '::1', port: 9000, publicUrl: null }, all(9000)],
+    ['every interface', { host: '0.0.0.0', port: 8080, publicUrl: null }, []],
+    ['a LAN address', { host: '192.168.1.5', port: 8080, publicUrl: null }, []],
+    [
+      'a public address named',
+      { host: '127.0.0.1', port: 8080, publicUrl: 'https://lumora.example' },
+      [],
+    ],
+    ['a port the system picks', { host: '127.0.0.1', port: 0, publicUrl: null }, []],
+  ])('listening on %s', (_, settings, origins) => {
+    expect(loopbackOrigins(settings)).toEqual(origins);
   });
 });

@@ -116,3 +116,17 @@ function originOf(value: string): string | undefined {
 export function listeningOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${String(port)}`;
 }
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The names under which a browser on this machine reaches a service that listens on a loopback
+ * address and names no public address: a page it serves under any of them is its own page (it
+ * may call the API), e.g. http://localhost:8080 beside http://127.0.0.1:8080.
+ */
+export function loopbackOrigins(settings: Pick<Settings, 'host' | 'port' | 'publicUrl'>): string[] {
+  const host = settings.host === '::1' ? '[::1]' : settings.host;
+  if (settings.publicUrl !== null || settings.port === 0 || !loopbackNames.includes(host))
+    return [];
+  return loopbackNames.map((name) => `http://${name}:${String(settings.port)}`);
+}

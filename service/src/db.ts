@@ -219,6 +219,7 @@ const catalogueTables = [
   'categories',
   'banners',
   'coupons',
+  'offers',
   'texts',
   'questions',
   'social',

@@ -20,31 +20,39 @@ export function allowedEdits(length: number): number {
  */
 export function editsBetween(a: string, b: string, max: number): number {
   if (Math.abs(a.length - b.length) > max) return max + 1;
-  // Three rows of the optimal-string-alignment table: two back (for swaps), one back, this one.
-  let before = new Array<number>(b.length + 1).fill(0);
-  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
-  let current = new Array<number>(b.length + 1).fill(0);
+  const width = b.length + 1;
+  if (rows.length < 3 * width) rows = new Int32Array(6 * width);
+  // Three rows of the optimal-string-alignment table, kept in one buffer: two back (for swaps),
+  // one back, and this one.
+  let before = 0;
+  let previous = width;
+  let current = 2 * width;
+  for (let j = 0; j < width; j++) rows[previous + j] = j;
   for (let i = 1; i <= a.length; i++) {
-    current[0] = i;
+    rows[current] = i;
     let rowBest = i;
-    for (let j = 1; j <= b.length; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+    const ai = a.charCodeAt(i - 1);
+    for (let j = 1; j < width; j++) {
+      const bj = b.charCodeAt(j - 1);
       let d = Math.min(
-        (previous[j] ?? 0) + 1,
-        (current[j - 1] ?? 0) + 1,
-        (previous[j - 1] ?? 0) + cost,
+        (rows[previous + j] ?? 0) + 1,
+        (rows[current + j - 1] ?? 0) + 1,
+        (rows[previous + j - 1] ?? 0) + (ai === bj ? 0 : 1),
       );
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
-        d = Math.min(d, (before[j - 2] ?? 0) + 1);
+      if (i > 1 && j > 1 && ai === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === bj) {
+        d = Math.min(d, (rows[before + j - 2] ?? 0) + 1);
       }
-      current[j] = d;
+      rows[current + j] = d;
       if (d < rowBest) rowBest = d;
     }
     if (rowBest > max) return max + 1;
     [before, previous, current] = [previous, current, before];
   }
-  return Math.min(previous[b.length] ?? max + 1, max + 1);
+  return Math.min(rows[previous + b.length] ?? max + 1, max + 1);
 }
+
+// The table's rows, reused from word to word.
+let rows = new Int32Array(96);
 
 /** How `queryForm` matches `itemForm`, or null when it does not. */
 function matchOf(queryForm: string, itemForm: string, last: boolean): Match | null {
@@ -64,6 +72,8 @@ function matchOf(queryForm: string, itemForm: string, last: boolean): Match | nu
  */
 export class WordIndex {
   private readonly holders = new Map<string, number[]>();
+  // The same words come back in many items' texts: each is folded into its forms once.
+  private readonly formsOf = new Map<string, string[]>();
   private size = 0;
 
   /** Adds an item with its texts; returns its number (0, 1, 2, … in the order of adding). */
@@ -71,7 +81,12 @@ export class WordIndex {
     const item = this.size++;
     for (const text of texts) {
       for (const word of words(text)) {
-        for (const form of wordForms(word)) {
+        let forms = this.formsOf.get(word);
+        if (forms === undefined) {
+          forms = wordForms(word);
+          this.formsOf.set(word, forms);
+        }
+        for (const form of forms) {
           const list = this.holders.get(form);
           if (list === undefined) this.holders.set(form, [item]);
           else if (list[list.length - 1] !== item) list.push(item);
@@ -87,27 +102,36 @@ export class WordIndex {
    */
   search(query: string): Map<number, Match> {
     const queryWords = words(query);
-    let found: Map<number, Match> | null = null;
+    const result = new Map<number, Match>();
+    if (queryWords.length === 0) return result;
+    // One match per item (or none), and the item's worst word so far.
+    let found: Uint8Array | null = null;
     for (const [i, word] of queryWords.entries()) {
       const byWord = this.matchesOf(wordForms(word), i === queryWords.length - 1);
+      let left = 0;
       if (found === null) {
         found = byWord;
+        for (const match of found) if (match !== NONE) left++;
       } else {
-        const both = new Map<number, Match>();
-        for (const [item, match] of found) {
-          const other = byWord.get(item);
-          if (other !== undefined) both.set(item, Math.max(match, other) as Match);
+        for (let item = 0; item < found.length; item++) {
+          const a = found[item] ?? NONE;
+          const b = byWord[item] ?? NONE;
+          const both = a === NONE || b === NONE ? NONE : Math.max(a, b);
+          found[item] = both;
+          if (both !== NONE) left++;
         }
-        found = both;
       }
-      if (found.size === 0) break;
+      if (left === 0) return result;
     }
-    return found ?? new Map<number, Match>();
+    found?.forEach((match, item) => {
+      if (match !== NONE) result.set(item, match as Match);
+    });
+    return result;
   }
 
-  /** Every item holding a word that one of `forms` matches, with its best match. */
-  private matchesOf(forms: readonly string[], last: boolean): Map<number, Match> {
-    const best = new Map<number, Match>();
+  /** For every item, the best match of `forms` with one of its words; NONE where there is none. */
+  private matchesOf(forms: readonly string[], last: boolean): Uint8Array {
+    const best = new Uint8Array(this.size).fill(NONE);
     for (const [itemForm, items] of this.holders) {
       let match: Match | null = null;
       for (const form of forms) {
@@ -117,10 +141,11 @@ export class WordIndex {
       }
       if (match === null) continue;
       for (const item of items) {
-        const held = best.get(item);
-        if (held === undefined || match < held) best.set(item, match);
+        if (match < (best[item] ?? NONE)) best[item] = match;
       }
     }
     return best;
   }
 }
+
+const NONE = 255;

@@ -50,9 +50,7 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
     await search(page, lang, word);
     await expect(page.getByText(t.savedResults)).toBeVisible();
     await expect(offers.first()).toBeVisible();
-    for (const name of await offers
-      .locator('.offer-card-text > :first-child')
-      .allTextContents()) {
+    for (const name of await offers.locator('.offer-card-text > :first-child').allTextContents()) {
       expect(name).toContain(word);
     }
     await expect(page.getByText(t.chickNet)).toHaveCount(0);

@@ -7,7 +7,7 @@ import { WordIndex } from '@shared/search/WordIndex';
 import type { Lang } from './i18n';
 
 /** The ids a search found, as JSON arrays for the list's statement; all null without a search. */
-export interface Found {
+interface Found {
   found: string | null;
   exact: string | null;
   prefix: string | null;

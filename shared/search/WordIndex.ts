@@ -10,7 +10,7 @@ export const Match = { exact: 0, prefix: 1, oneEdit: 2, twoEdits: 3 } as const;
 export type Match = (typeof Match)[keyof typeof Match];
 
 /** Edits a query word may be away from an item's word: none below 4 letters, two from 8. */
-export function allowedEdits(length: number): number {
+function allowedEdits(length: number): number {
   return length >= 8 ? 2 : length >= 4 ? 1 : 0;
 }
 

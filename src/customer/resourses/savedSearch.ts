@@ -7,7 +7,7 @@ import { cachedRequestOf, type Params } from '../../general/utilities/http_helpe
 import { responseCache, type CachedAnswer, type ResponseCache } from '../../platform/storage';
 import { COUPONS_PATH } from './customerParams';
 
-export type SavedList = 'coupons' | 'offers';
+type SavedList = 'coupons' | 'offers';
 
 export interface SavedQuery {
   list: SavedList;

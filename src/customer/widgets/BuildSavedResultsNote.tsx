@@ -1,4 +1,5 @@
 import type { GenericCubit } from '../../general/blocs/generic_cubit/GenericCubit';
+import { MyColors } from '../../general/constants/MyColors';
 import { MyText } from '../../general/widgets/MyText';
 import { useLocale } from '../../platform/i18n';
 import { useCubit } from '../../platform/state';
@@ -14,7 +15,13 @@ export function BuildSavedResultsNote({ shown }: { shown: GenericCubit<boolean> 
   return (
     <div className="saved-results-note" role="status">
       {visible && (
-        <MyText title={t('savedResults')} size={13} fontWeight={600} alignment="center" />
+        <MyText
+          title={t('savedResults')}
+          color={MyColors.white}
+          size={13}
+          fontWeight={600}
+          alignment="center"
+        />
       )}
     </div>
   );

@@ -24,10 +24,19 @@ const jsonOut = argAt === -1 ? undefined : process.argv[argAt + 1];
 const workDir = mkdtempSync(join(tmpdir(), 'lumora-lighthouse-'));
 let browserProcess: ChildProcess | null = null;
 
+/** Ends the browser and waits until it is gone, so that its profile can be removed. */
+async function stopBrowser(): Promise<void> {
+  const browser = browserProcess;
+  if (browser === null || browser.exitCode !== null || browser.signalCode !== null) return;
+  const exited = new Promise((resolve) => browser.once('exit', resolve));
+  browser.kill('SIGKILL');
+  await exited;
+}
+
 async function finish(code: number): Promise<never> {
-  browserProcess?.kill('SIGKILL');
+  await stopBrowser();
   await stopAll();
-  rmSync(workDir, { recursive: true, force: true });
+  rmSync(workDir, { recursive: true, force: true, maxRetries: 5 });
   process.exit(code);
 }
 process.once('SIGINT', () => void finish(130));
@@ -136,6 +145,8 @@ interface Outcome {
 
 // Audits with these modes carry no pass or fail.
 const unscored = new Set(['informative', 'notApplicable', 'manual', 'error']);
+// Diagnostics that weigh nothing in a score but are shown, as the service's own doing.
+const watched = new Set(['uses-long-cache-ttl', 'uses-text-compression']);
 
 async function measure(lang: string, countryId: number): Promise<Outcome> {
   await saveReturningPreferences(lang, countryId);
@@ -157,9 +168,9 @@ async function measure(lang: string, countryId: number): Promise<Outcome> {
     for (const ref of category?.auditRefs ?? []) {
       const audit = lhr.audits[ref.id];
       if (audit === undefined || unscored.has(audit.scoreDisplayMode)) continue;
-      if (audit.score !== null && audit.score < 1) {
-        below.push({ category: id, diagnostic: ref.weight === 0, audit });
-      }
+      const diagnostic = ref.weight === 0;
+      if (diagnostic && !watched.has(ref.id)) continue;
+      if (audit.score !== null && audit.score < 1) below.push({ category: id, diagnostic, audit });
     }
   }
   return { lang, scores, below };

@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { appFileCacheControl } from './caching';
 import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
 import { Form, RawBody, Refusal, registerFormParser } from './form';
@@ -163,7 +164,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         preCompressed: true,
         cacheControl: false,
         setHeaders: (reply, path) => {
-          void reply.header('cache-control', cacheControlOf(relative(root, path)));
+          void reply.header(
+            'cache-control',
+            appFileCacheControl(relative(root, path).split(sep).join('/')),
+          );
         },
       });
     } else {
@@ -171,17 +175,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   }
   return app;
-}
-
-// A file named by its content's hash never changes; any other (the page, the icons) may.
-function cacheControlOf(file: string): string {
-  const logical = file
-    .replace(/\.(?:br|gz)$/, '')
-    .split(sep)
-    .join('/');
-  return /^assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i.test(logical)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
 }
 
 // An address that does not decode is no path we know.

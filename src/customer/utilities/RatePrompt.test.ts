@@ -52,7 +52,7 @@ describe('RatePrompt', () => {
     ['long expired', '2025-01-31', false],
     ['on its last day', '2026-12-20', true],
     ['running', '2027-01-05', true],
-  ])('with a code %s when the store is opened, asks: %s', async (_name, expiresAt, asks) => {
+  ])('with a code %s (%s) when the store is opened, asks: %s', async (_name, expiresAt, asks) => {
     const { prompt, clock } = setUp();
     // Noon on the device's calendar, so that the day is the same in any time zone.
     clock.now = new Date(2026, 11, 20, 12).getTime();

@@ -9,7 +9,7 @@ const DAY_MS = 24 * HOUR_MS;
 
 export type Translator = (key: TextKey, values?: Record<string, string>) => string;
 
-export interface CouponExpiry {
+interface CouponExpiry {
   text: string;
   expired: boolean;
   /** For an expired code, the sentence that says since when; null while it runs. */

@@ -187,8 +187,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const warning = sheet.getByRole('note');
       await expect(warning).toHaveText(expiredOn[lang]);
       const code = sheet.getByRole('textbox', { name: t.couponCode });
-      const [warningBox, codeBox] = [await warning.boundingBox(), await code.boundingBox()];
-      expect((warningBox?.y ?? 0) + (warningBox?.height ?? 0)).toBeLessThanOrEqual(codeBox?.y ?? 0);
+      // Both measured in one go: the sheet may still be rising.
+      const warningEndsAboveCode = await sheet.evaluate((el) => {
+        const note = el.querySelector('[role=note]')?.getBoundingClientRect();
+        const field = el.querySelector('input')?.getBoundingClientRect();
+        return note !== undefined && field !== undefined && note.bottom <= field.top;
+      });
+      expect(warningEndsAboveCode).toBe(true);
       await sheet.getByRole('button', { name: t.copyCode }).click();
       await expect.poll(async () => (await seen(page)).copied).toEqual([await code.inputValue()]);
       await page.waitForTimeout(400);

@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { appFileCacheControl } from './caching';
+import { registerAnswerCompression } from './compression';
 import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
 import { Form, RawBody, Refusal, registerFormParser } from './form';
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   registerSecurity(app, { origin: originNow, corsOrigins });
+  registerAnswerCompression(app);
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
   const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
@@ -6,6 +7,7 @@ import { pageDescription } from './scripts/pageDescription.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
+import { serviceProxy } from './scripts/serviceProxy.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
 import { webApp } from './scripts/webApp.ts';
 
@@ -31,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   ],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
+  // Code that the app and the stand-in service both run (tsconfig.json names the same folder).
+  resolve: { alias: { '@shared': fileURLToPath(new URL('./shared', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
@@ -64,8 +68,8 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     // `npm run dev` talks to the stand-in service (`npm run service`) through these.
     proxy: {
-      '/api': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
-      '/images': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
+      '/api': serviceProxy(process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080'),
+      '/images': serviceProxy(process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080'),
     },
   },
   preview: { host: '127.0.0.1' },
@@ -81,6 +85,7 @@ export default defineConfig(({ mode }) => ({
             'src/**/*.test.ts',
             'eslint.config.test.ts',
             'service/**/*.test.ts',
+            'shared/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',
           ],

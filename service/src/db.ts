@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { fold } from './fold';
 import type { Lang } from './i18n';
+import { CatalogueSearch } from './search';
 import { buildSeed, type SeedData } from './seed/seed';
 
 export type FavouriteType = 'copon' | 'offer';
@@ -219,6 +219,7 @@ const catalogueTables = [
   'categories',
   'banners',
   'coupons',
+  'offers',
   'texts',
   'questions',
   'social',
@@ -259,6 +260,7 @@ const pageParams = (p: Page) => ({ limit: p.size, offset: BigInt(p.page - 1) * B
 
 export class LumoraDb {
   private readonly q: Statements;
+  private readonly search: CatalogueSearch;
   private readonly switchFavouriteNow;
   private catalogueChanges = 0;
   private favouriteChanges = 0;
@@ -271,10 +273,12 @@ export class LumoraDb {
     private readonly now: () => Date,
   ) {
     this.q = prepareStatements(sqlite);
+    this.search = new CatalogueSearch(sqlite);
     this.rateNow = sqlite.transaction((deviceId: string, couponId: number, worked: boolean) => {
       const coupon = this.q.couponTakesVotes.get(couponId);
       if (coupon === undefined) return 'unknown' as const;
-      if (coupon !== 1) return 'closed' as const;
+      if (coupon.takesVotes !== 1) return 'closed' as const;
+      if (coupon.expiresAt !== null && coupon.expiresAt < this.today()) return 'expired' as const;
       this.q.vote.run({
         deviceId,
         couponId,
@@ -302,9 +306,6 @@ export class LumoraDb {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    sqlite.function('fold', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? fold(text) : '',
-    );
     sqlite.exec(schema);
     addMissingColumns(sqlite);
     const db = new LumoraDb(sqlite, options.now ?? (() => new Date()));
@@ -482,7 +483,7 @@ export class LumoraDb {
     return this.q.banners.all();
   }
 
-  /** Newest first, those expired before today after the others. */
+  /** The best matches of a search first; then newest first, those expired before today last. */
   coupons(q: CouponQuery): CouponRow[] {
     return this.q.coupons.all({
       today: this.today(),
@@ -491,12 +492,12 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.coupons(q.lang, q.search),
       ...pageParams(q),
     });
   }
 
-  /** By price after the discount, then by id. */
+  /** The best matches of a search first; then by price after the discount, then by id. */
   offers(q: OfferQuery): OfferRow[] {
     return this.q.offers.all({
       lang: q.lang,
@@ -504,7 +505,7 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.offers(q.lang, q.search),
       ascending: q.ascending ? 1 : 0,
       ...pageParams(q),
     });
@@ -538,10 +539,15 @@ export class LumoraDb {
   }
 
   /**
-   * Counts the device's vote on whether the coupon worked, in place of any it gave before;
-   * 'unknown' when there is no such coupon, 'closed' when it takes no votes.
+   * Counts the device's vote on whether the coupon worked, in place of any it gave before (the
+   * same vote again changes nothing, not even its time); 'unknown' when there is no such coupon,
+   * 'closed' when it takes no votes, 'expired' when it expired before today.
    */
-  rate(deviceId: string, couponId: number, worked: boolean): 'counted' | 'unknown' | 'closed' {
+  rate(
+    deviceId: string,
+    couponId: number,
+    worked: boolean,
+  ): 'counted' | 'unknown' | 'closed' | 'expired' {
     return this.rateNow.immediate(deviceId, couponId, worked);
   }
 
@@ -600,6 +606,13 @@ const COUPON_TRUST_COLUMNS = `c.expires_at AS expiresAt, c.takes_votes AS takesV
          (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
            AS lastWorkedAt`;
 
+// A search's matches: exact words first, then words begun, then one edit away, then two.
+const SEARCH_RANK = (row: string) => `CASE
+         WHEN ${row}.id IN (SELECT value FROM json_each(@exact)) THEN 0
+         WHEN ${row}.id IN (SELECT value FROM json_each(@prefix)) THEN 1
+         WHEN ${row}.id IN (SELECT value FROM json_each(@oneEdit)) THEN 2
+         ELSE 3 END`;
+
 function prepareStatements(s: Database.Database) {
   return {
     dataVersion: s.prepare<[], number>('PRAGMA data_version').pluck(),
@@ -634,11 +647,8 @@ function prepareStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
-                       @needle) > 0
-              OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-       ORDER BY coalesce(c.expires_at < @today, 0), c.id DESC
+         AND (@found IS NULL OR c.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('c')}, coalesce(c.expires_at < @today, 0), c.id DESC
        LIMIT @limit OFFSET @offset`,
     ),
     offers: s.prepare<Record<string, unknown>, OfferRow>(
@@ -656,9 +666,8 @@ function prepareStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR o.market_id = @marketId)
          AND (@categoryId = 0 OR o.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END), @needle) > 0)
-       ORDER BY CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
+         AND (@found IS NULL OR o.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('o')}, CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
        LIMIT @limit OFFSET @offset`,
     ),
     favouriteCoupons: s.prepare<Record<string, unknown>, CouponRow>(
@@ -703,14 +712,15 @@ function prepareStatements(s: Database.Database) {
        WHERE c.id = @id`,
     ),
     couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
-    couponTakesVotes: s
-      .prepare<[number], number>('SELECT takes_votes FROM coupons WHERE id = ?')
-      .pluck(),
+    couponTakesVotes: s.prepare<[number], { takesVotes: number; expiresAt: string | null }>(
+      'SELECT takes_votes AS takesVotes, expires_at AS expiresAt FROM coupons WHERE id = ?',
+    ),
     vote: s.prepare<{ deviceId: string; couponId: number; worked: number; votedAt: string }>(
       `INSERT INTO votes (device_id, coupon_id, worked, voted_at)
        VALUES (@deviceId, @couponId, @worked, @votedAt)
        ON CONFLICT (device_id, coupon_id) DO UPDATE SET
-         worked = excluded.worked, voted_at = excluded.voted_at`,
+         worked = excluded.worked, voted_at = excluded.voted_at
+       WHERE worked <> excluded.worked`,
     ),
     offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),
     removeFavourite: s.prepare<[string, FavouriteType, number]>(

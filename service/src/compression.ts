@@ -45,13 +45,13 @@ export function registerAnswerCompression(app: FastifyInstance): void {
       done(null, payload);
       return;
     }
-    const bytes =
+    const size =
       typeof payload === 'string'
-        ? Buffer.from(payload)
+        ? Buffer.byteLength(payload)
         : Buffer.isBuffer(payload)
-          ? payload
-          : null;
-    if (bytes === null || bytes.length < MIN_BYTES) {
+          ? payload.length
+          : 0;
+    if (size < MIN_BYTES) {
       done(null, payload);
       return;
     }
@@ -60,7 +60,8 @@ export function registerAnswerCompression(app: FastifyInstance): void {
       'vary',
       vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`,
     );
-    const encoding = encodings.negotiate(request.headers['accept-encoding'] ?? '');
+    const accepted = request.headers['accept-encoding'];
+    const encoding = accepted === undefined ? null : encodings.negotiate(accepted);
     if (encoding === null || encoding === 'identity') {
       done(null, payload);
       return;
@@ -68,7 +69,7 @@ export function registerAnswerCompression(app: FastifyInstance): void {
     // A string answer is made anew per request; only a kept buffer is worth keeping copies of.
     const body = Buffer.isBuffer(payload)
       ? compressedCopy(payload, encoding)
-      : compress(bytes, encoding);
+      : compress(Buffer.from(String(payload)), encoding);
     void reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     done(null, body);

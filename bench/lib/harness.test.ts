@@ -106,6 +106,7 @@ describe('the rows of the report', () => {
     scroll: { coupons: null, offers: null },
     scrollPictures: 40,
     cache: null,
+    search: { saved: null, service: [], hitRate: null },
     service: [],
     failures: [],
     ...over,

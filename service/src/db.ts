@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { fold } from './fold';
 import type { Lang } from './i18n';
+import { CatalogueSearch } from './search';
 import { buildSeed, type SeedData } from './seed/seed';
 
 export type FavouriteType = 'copon' | 'offer';
@@ -219,6 +219,7 @@ const catalogueTables = [
   'categories',
   'banners',
   'coupons',
+  'offers',
   'texts',
   'questions',
   'social',
@@ -261,6 +262,7 @@ const pageParams = (p: Page) => ({ limit: p.size, offset: BigInt(p.page - 1) * B
 
 export class LumoraDb {
   private readonly q: Statements;
+  private readonly search: CatalogueSearch;
   private readonly switchFavouriteNow;
   private catalogueChanges = 0;
   private favouriteChanges = 0;
@@ -273,6 +275,7 @@ export class LumoraDb {
     private readonly now: () => Date,
   ) {
     this.q = prepareStatements(sqlite);
+    this.search = new CatalogueSearch(sqlite);
     this.rateNow = sqlite.transaction((deviceId: string, couponId: number, worked: boolean) => {
       const coupon = this.q.couponTakesVotes.get(couponId);
       if (coupon === undefined) return 'unknown' as const;
@@ -305,9 +308,6 @@ export class LumoraDb {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    sqlite.function('fold', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? fold(text) : '',
-    );
     sqlite.exec(schema);
     addMissingColumns(sqlite);
     const db = new LumoraDb(sqlite, options.now ?? (() => new Date()));
@@ -493,7 +493,7 @@ export class LumoraDb {
     return this.q.banners.all();
   }
 
-  /** Newest first, those expired before today after the others. */
+  /** The best matches of a search first; then newest first, those expired before today last. */
   coupons(q: CouponQuery): CouponRow[] {
     return this.q.coupons.all({
       today: this.today(),
@@ -502,12 +502,12 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.coupons(q.lang, q.search),
       ...pageParams(q),
     });
   }
 
-  /** By price after the discount, then by id. */
+  /** The best matches of a search first; then by price after the discount, then by id. */
   offers(q: OfferQuery): OfferRow[] {
     return this.q.offers.all({
       lang: q.lang,
@@ -515,7 +515,7 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.offers(q.lang, q.search),
       ascending: q.ascending ? 1 : 0,
       ...pageParams(q),
     });
@@ -616,6 +616,13 @@ const COUPON_TRUST_COLUMNS = `c.expires_at AS expiresAt, c.takes_votes AS takesV
          (SELECT max(v.voted_at) FROM votes v WHERE v.coupon_id = c.id AND v.worked = 1)
            AS lastWorkedAt`;
 
+// A search's matches: exact words first, then words begun, then one edit away, then two.
+const SEARCH_RANK = (row: string) => `CASE
+         WHEN ${row}.id IN (SELECT value FROM json_each(@exact)) THEN 0
+         WHEN ${row}.id IN (SELECT value FROM json_each(@prefix)) THEN 1
+         WHEN ${row}.id IN (SELECT value FROM json_each(@oneEdit)) THEN 2
+         ELSE 3 END`;
+
 function prepareStatements(s: Database.Database) {
   return {
     dataVersion: s.prepare<[], number>('PRAGMA data_version').pluck(),
@@ -650,11 +657,8 @@ function prepareStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
-                       @needle) > 0
-              OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-       ORDER BY coalesce(c.expires_at < @today, 0), c.id DESC
+         AND (@found IS NULL OR c.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('c')}, coalesce(c.expires_at < @today, 0), c.id DESC
        LIMIT @limit OFFSET @offset`,
     ),
     offers: s.prepare<Record<string, unknown>, OfferRow>(
@@ -672,9 +676,8 @@ function prepareStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR o.market_id = @marketId)
          AND (@categoryId = 0 OR o.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END), @needle) > 0)
-       ORDER BY CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
+         AND (@found IS NULL OR o.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('o')}, CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
        LIMIT @limit OFFSET @offset`,
     ),
     favouriteCoupons: s.prepare<Record<string, unknown>, CouponRow>(

@@ -9,8 +9,11 @@ import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
 import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './customerParams';
+import { savedResultsFor, type SavedResultsOptions } from './savedResults';
 
 export type FavouriteType = 'copon' | 'offer';
+
+const isSearch = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 /** The shopper's endpoints; every call sends the language and the device identifier. */
 export class CustomerMethods {
@@ -37,7 +40,8 @@ export class CustomerMethods {
 
   /**
    * `countryId` keeps the feed to one country's markets; a market's own list passes none, and
-   * then the field is not even in the map (nor in the cache key).
+   * then the field is not even in the map (nor in the cache key). With `saved`, a search that
+   * gets no answer is answered from the country's saved coupons.
    */
   async getAllCoupon(
     categoryId: number,
@@ -45,11 +49,21 @@ export class CustomerMethods {
     currentPage: number,
     searchTxt: string | null,
     countryId?: number | null,
+    saved?: SavedResultsOptions,
   ): Promise<CouponModel[]> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(21)}${lang}`);
     const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params);
+    const standIn =
+      saved && isSearch(searchTxt)
+        ? savedResultsFor(
+            { list: 'coupons', lang, countryId: countryId ?? null, searchTxt },
+            'data',
+            currentPage,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
   }
@@ -94,6 +108,7 @@ export class CustomerMethods {
     countryId: number | null,
     currentPage: number | null,
     searchTxt: string | null,
+    saved?: SavedResultsOptions,
   ): Promise<OffersModel[]> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(5)}${lang}`);
@@ -107,7 +122,16 @@ export class CustomerMethods {
       currentPage,
       lang,
     };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params);
+    const standIn =
+      saved && isSearch(searchTxt)
+        ? savedResultsFor(
+            { list: 'offers', lang, countryId, searchTxt, idMarket, idCat, typePrice },
+            'listOffer',
+            currentPage ?? 1,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
   }

@@ -2,9 +2,10 @@ import type { AppContext } from '../../platform/context';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
 // Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType };
+export type { FavouriteType, SavedResultsOptions };
 
 export interface OffersQuery {
   countryId?: number | null;
@@ -13,6 +14,8 @@ export interface OffersQuery {
   idMarket?: number | null;
   searchTxt?: string | null;
   typePrice?: number | null;
+  /** A search that gets no answer is answered from the saved offers. */
+  saved?: SavedResultsOptions;
 }
 
 /** What the shopper's screens call; a new one for every call. */
@@ -23,19 +26,28 @@ export class CustomerRepository {
     this.methods = new CustomerMethods(context);
   }
 
+  /** Loads the saved-results search ahead of a search that may need it. */
+  static prepareSavedResults(): void {
+    loadSavedSearch().catch(() => undefined);
+  }
+
   getAllData(refresh: boolean): Promise<boolean> {
     return this.methods.getAllData(refresh);
   }
 
-  /** Coupons of every category: the feed has no category choice. */
+  /**
+   * Coupons of every category: the feed has no category choice. With `saved`, a search that
+   * gets no answer is answered from the saved coupons.
+   */
   getAllCoupon(
     _categoryId: number,
     marketId: number | null,
     currentPage: number,
     searchTxt: string | null,
     countryId?: number | null,
+    saved?: SavedResultsOptions,
   ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId, saved);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
@@ -57,6 +69,7 @@ export class CustomerRepository {
       query.countryId ?? null,
       query.currentPage ?? null,
       query.searchTxt ?? null,
+      query.saved,
     );
   }
 

@@ -35,18 +35,22 @@ describe('days to the last valid day', () => {
 });
 
 describe('what the card says', () => {
-  it.each<[AppLocale, string, string, boolean]>([
-    ['en-US', '2026-12-23', 'Expires in 3 days', false],
-    ['en-US', '2026-12-21', 'Expires tomorrow', false],
-    ['en-US', '2026-12-20', 'Expires today', false],
-    ['en-US', '2026-12-19', 'Expired', true],
-    ['en-US', '2025-01-01', 'Expired', true],
-    ['ar-EG', '2026-12-23', 'ينتهي خلال 3 أيام', false],
-    ['ar-EG', '2026-12-31', 'ينتهي خلال 11 يومًا', false],
-    ['ar-EG', '2026-12-20', 'ينتهي اليوم', false],
-    ['ar-EG', '2026-12-01', 'منتهي الصلاحية', true],
-  ])('in %s, expiring %s: "%s"', (locale, expiresAt, text, expired) => {
-    expect(trustIn(locale, { expiresAt }).expiry).toEqual({ text, expired });
+  it.each<[AppLocale, string, string, string | null]>([
+    ['en-US', '2026-12-23', 'Expires in 3 days', null],
+    ['en-US', '2026-12-21', 'Expires tomorrow', null],
+    ['en-US', '2026-12-20', 'Expires today', null],
+    ['en-US', '2026-12-19', 'Expired', 'This code expired on December 19, 2026'],
+    ['en-US', '2025-01-01', 'Expired', 'This code expired on January 1, 2025'],
+    ['ar-EG', '2026-12-23', 'ينتهي خلال 3 أيام', null],
+    ['ar-EG', '2026-12-31', 'ينتهي خلال 11 يومًا', null],
+    ['ar-EG', '2026-12-20', 'ينتهي اليوم', null],
+    ['ar-EG', '2026-12-01', 'منتهي الصلاحية', 'انتهت صلاحية هذا الكود في 1 ديسمبر 2026'],
+  ])('in %s, expiring %s: "%s"', (locale, expiresAt, text, expiredOn) => {
+    expect(trustIn(locale, { expiresAt }).expiry).toEqual({
+      text,
+      expired: expiredOn !== null,
+      expiredOn,
+    });
   });
 
   it.each<[AppLocale, number, string]>([
@@ -64,15 +68,18 @@ describe('what the card says', () => {
   });
 
   it.each<[AppLocale, number | null, number | null, string | null]>([
-    ['en-US', 28, 6, '82% of 34 shoppers'],
-    ['en-US', 3, 2, '60% of 5 shoppers'],
+    ['en-US', 28, 6, 'Worked for 82% of 34 shoppers'],
+    ['en-US', 3, 2, 'Worked for 60% of 5 shoppers'],
     ['en-US', 4, 0, null],
     ['en-US', 0, 4, null],
-    ['en-US', 0, 5, '0% of 5 shoppers'],
-    ['en-US', 1999, 1, '100% of 2,000 shoppers'],
+    ['en-US', 0, 5, 'Worked for 0% of 5 shoppers'],
+    ['en-US', 1999, 1, 'Worked for 100% of 2,000 shoppers'],
     ['en-US', 40, null, null],
     ['en-US', null, 40, null],
-    ['ar-EG', 28, 6, '82\u200e%\u200e من 34 من المتسوقين'],
+    // Counts of every agreement class of the Arabic noun read the same way: "of N of the shoppers".
+    ['ar-EG', 28, 6, 'نجح مع 82\u200e%\u200e من 34 من المتسوقين'],
+    ['ar-EG', 3, 2, 'نجح مع 60\u200e%\u200e من 5 من المتسوقين'],
+    ['ar-EG', 150, 50, 'نجح مع 75\u200e%\u200e من 200 من المتسوقين'],
   ])('in %s, %s worked and %s failed: %j', (locale, worked, failed, text) => {
     expect(trustIn(locale, { worked, failed }).share).toBe(text);
   });
@@ -103,6 +110,7 @@ describe('the same words Intl would give', () => {
       ago: new Intl.RelativeTimeFormat(tag, { numeric: 'always' }),
       percent: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
       count: new Intl.NumberFormat(tag),
+      date: new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' }),
     };
   };
   const dayOffset = (days: number) => {
@@ -139,6 +147,29 @@ describe('the same words Intl would give', () => {
       expect(trustIn(locale, { lastWorkedAt: hoursBefore(hours + 0.5) }).lastWorked).toBe(
         translate('couponWorkedAgo', {
           when: n < 24 ? f.ago.format(-n, 'hour') : f.ago.format(-n, 'day'),
+        }),
+      );
+    }
+    // Every month, and the first and last days, for an expired code's date.
+    for (const day of [
+      '2026-01-01',
+      '2025-02-28',
+      '2024-02-29',
+      '2026-03-09',
+      '2025-04-30',
+      '2026-05-15',
+      '2026-06-01',
+      '2026-07-31',
+      '2026-08-12',
+      '2026-09-09',
+      '2026-10-10',
+      '2026-11-30',
+      '2019-12-31',
+    ]) {
+      const [y, m, d] = day.split('-').map(Number);
+      expect(trustIn(locale, { expiresAt: day }).expiry?.expiredOn).toBe(
+        translate('couponExpiredOn', {
+          date: f.date.format(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1)),
         }),
       );
     }

@@ -9,9 +9,16 @@ const DAY_MS = 24 * HOUR_MS;
 
 export type Translator = (key: TextKey, values?: Record<string, string>) => string;
 
+interface CouponExpiry {
+  text: string;
+  expired: boolean;
+  /** For an expired code, the sentence that says since when; null while it runs. */
+  expiredOn: string | null;
+}
+
 export interface CouponTrust {
   /** Null when the service gave no expiry. */
-  expiry: { text: string; expired: boolean } | null;
+  expiry: CouponExpiry | null;
   lastWorked: string | null;
   share: string | null;
 }
@@ -27,6 +34,11 @@ export function daysUntil(expiresAt: string, at: Date): number {
   const last = Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1);
   const today = Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
   return Math.round((last - today) / DAY_MS);
+}
+
+/** Whether the coupon's last valid day is behind the device's today. */
+export function isExpired(coupon: Pick<CouponModel, 'expiresAt'>, at: Date): boolean {
+  return coupon.expiresAt !== null && daysUntil(coupon.expiresAt, at) < 0;
 }
 
 // Worded from the translation files rather than through Intl: the first Intl formatter of a
@@ -58,17 +70,44 @@ function counted(
   return t(`${family}_${pluralOf(locale, n)}`, { n: grouped(n) });
 }
 
-function expiryOf(expiresAt: string, at: Date, locale: AppLocale, t: Translator) {
+const MONTHS = [
+  'dateJanuary',
+  'dateFebruary',
+  'dateMarch',
+  'dateApril',
+  'dateMay',
+  'dateJune',
+  'dateJuly',
+  'dateAugust',
+  'dateSeptember',
+  'dateOctober',
+  'dateNovember',
+  'dateDecember',
+] as const satisfies readonly TextKey[];
+
+/** The day as the service names it ("YYYY-MM-DD"), written out in the shopper's language. */
+function longDate(day: string, t: Translator): string {
+  const [y, m, d] = day.split('-').map(Number);
+  // Through the calendar, so that a day the service writes out of range reads as a real one.
+  const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1));
+  const month = MONTHS[date.getUTCMonth()] ?? 'dateJanuary';
+  return t(month, { day: String(date.getUTCDate()), year: String(date.getUTCFullYear()) });
+}
+
+function expiryOf(expiresAt: string, at: Date, locale: AppLocale, t: Translator): CouponExpiry {
   const days = daysUntil(expiresAt, at);
-  if (days < 0) return { text: t('couponExpired'), expired: true };
-  if (days === 0) return { text: t('couponExpiresToday'), expired: false };
+  if (days < 0) {
+    const date = longDate(expiresAt, t);
+    return { text: t('couponExpired'), expired: true, expiredOn: t('couponExpiredOn', { date }) };
+  }
+  if (days === 0) return { text: t('couponExpiresToday'), expired: false, expiredOn: null };
   const when =
     days === 1
       ? t('trustTomorrow')
       : days === 2
         ? t('trustInTwoDays')
         : counted('trustInDays', days, locale, t);
-  return { text: t('couponExpiresIn', { when }), expired: false };
+  return { text: t('couponExpiresIn', { when }), expired: false, expiredOn: null };
 }
 
 function lastWorkedOf(lastWorkedAt: string, at: Date, locale: AppLocale, t: Translator): string {

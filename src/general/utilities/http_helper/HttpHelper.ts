@@ -19,6 +19,13 @@ import {
 export type { Params } from './transport';
 export type Envelope = Readonly<Record<string, unknown>>;
 
+/**
+ * Asked when a data request got no answer (no connection, a time-out, an error status, a body
+ * that is no envelope) and the cache held none for it: an envelope it gives is taken as the
+ * answer, with no network notice; null leaves the failure as it was.
+ */
+export type StandIn = () => Promise<Envelope | null>;
+
 const DAY = 24 * 60 * 60 * 1000;
 const MAX_AGE = 3 * DAY;
 const MAX_STALE = 7 * DAY;
@@ -92,18 +99,23 @@ export class HttpHelper {
   }
 
   /** Reads data: no overlay, the message shown only on a refusal. */
-  async get(path: string, params: Params): Promise<Envelope | null> {
+  async get(path: string, params: Params, standIn?: StandIn): Promise<Envelope | null> {
     this._printRequestBody(params);
     const headers = this._getHeader();
     const url = `${this.baseUrl}${path}`;
     const answer = await (prefetched.take(url, params) ?? this.send(url, params, headers, true));
     if (answer instanceof Error) {
+      const replaced = isExpiredLogin(answer) ? null : await standInFor(standIn);
+      if (replaced) return replaced;
       this.fail(answer);
       return null;
     }
     debugLog(`response ${String(answer.status)}`);
     const envelope = answer.envelope;
     if (envelope?.key === 1) return envelope;
+    // A body that is no envelope is no answer; a refusal is one, and is shown.
+    const replaced = envelope === null ? await standInFor(standIn) : null;
+    if (replaced) return replaced;
     LoadingDialog.showToastNotification(messageOf(envelope));
     return null;
   }
@@ -149,7 +161,7 @@ export class HttpHelper {
   }
 
   private fail(failure: Error): void {
-    if (failure instanceof StatusFailure && (failure.status === 401 || failure.status === 301)) {
+    if (isExpiredLogin(failure)) {
       this.tokenExpired();
       return;
     }
@@ -223,6 +235,20 @@ export class HttpHelper {
   }
 }
 
+function isExpiredLogin(failure: Error): boolean {
+  return failure instanceof StatusFailure && (failure.status === 401 || failure.status === 301);
+}
+
+async function standInFor(standIn: StandIn | undefined): Promise<Envelope | null> {
+  if (!standIn) return null;
+  try {
+    return await standIn();
+  } catch (error: unknown) {
+    debugLog(`no stand-in answer: ${asError(error).message}`);
+    return null;
+  }
+}
+
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -231,4 +257,17 @@ function asError(error: unknown): Error {
 function cacheKey(url: string, params: Params): string {
   const { host, pathname } = new URL(url);
   return `POST ${host}${pathname} ${JSON.stringify(params)}`;
+}
+
+/** The request a cache key was made for: its path and parameters; null for any other key. */
+export function cachedRequestOf(key: string): { path: string; params: Params } | null {
+  const match = /^POST [^/\s]*(\/\S*) (\{.*\})$/s.exec(key);
+  if (!match?.[1] || match[2] === undefined) return null;
+  try {
+    const params: unknown = JSON.parse(match[2]);
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
+    return { path: match[1], params: params as Params };
+  } catch {
+    return null;
+  }
 }

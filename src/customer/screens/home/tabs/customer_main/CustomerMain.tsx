@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
 import { BuildCouponsList } from '../../../../widgets/BuildCouponsList';
+import { BuildSavedResultsNote } from '../../../../widgets/BuildSavedResultsNote';
 import { CustomerMainData } from './CustomerMainData';
 import { BuildAppBar, COLLAPSED_HEIGHT, expandedHeight } from './widgets/BuildAppBar';
 import './widgets/customerMain.css';
@@ -51,6 +52,7 @@ export function CustomerMain({ country }: { country: string }) {
           void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link);
         }}
       />
+      <BuildSavedResultsNote shown={data.savedResults.shown} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
+import { SavedResults } from '../../../../utilities/SavedResults';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
 const COUPONS_PAGE_SIZE = 10;
@@ -30,6 +31,8 @@ export class CustomerMainData {
   readonly searchController = new TextFieldController('');
   readonly marketsCubit = new GenericCubit<MarketModel[]>([], 'List<MarketModel>');
   readonly pager = new Pager<CouponModel>();
+  /** Whether the list shows saved records because its search got no answer. */
+  readonly savedResults = new SavedResults();
   country: AllDataModel = new AllDataModel();
 
   constructor(private readonly context: AppContext) {}
@@ -63,6 +66,7 @@ export class CustomerMainData {
       pageKey,
       CustomerMainData.searchText,
       this.country.id,
+      this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE),
     );
   }
 
@@ -70,6 +74,7 @@ export class CustomerMainData {
     hideKeyboard();
     const text = this.searchController.text;
     CustomerMainData.searchText = text === '' ? null : text;
+    if (text !== '') CustomerRepository.prepareSavedResults();
     this.pager.refresh();
   }
 

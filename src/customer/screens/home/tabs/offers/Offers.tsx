@@ -1,5 +1,6 @@
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
+import { BuildSavedResultsNote } from '../../../../widgets/BuildSavedResultsNote';
 import { OffersData, type FilterModel, type OffersFilterRow } from './OffersData';
 import type { FilterFieldProps } from './widgets/BuildFilterField';
 import { BuildFilters } from './widgets/BuildFilters';
@@ -58,6 +59,7 @@ export function Offers({ country }: { country: string }) {
             void data.shareApp(offer.shareTxt, offer.link);
           }}
         />
+        <BuildSavedResultsNote shown={data.savedResults.shown} />
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
+import { SavedResults } from '../../../../utilities/SavedResults';
 
 const OFFERS_PAGE_SIZE = 10;
 
@@ -53,6 +54,8 @@ export class OffersData {
   );
   readonly categoryFilterCubit: GenericCubit<FilterCategoryModel>;
   readonly pager = new Pager<OffersModel>();
+  /** Whether the list shows saved records because its search got no answer. */
+  readonly savedResults = new SavedResults();
   country: AllDataModel = new AllDataModel();
   marketId = 0;
   categoryId = 0;
@@ -94,6 +97,7 @@ export class OffersData {
       currentPage: pageKey,
       searchTxt: this.searchText,
       countryId: this.country.id,
+      saved: this.savedResults.forPage(pageKey, OFFERS_PAGE_SIZE),
     });
   }
 
@@ -101,6 +105,7 @@ export class OffersData {
     hideKeyboard();
     const text = this.searchController.text;
     this.searchText = text === '' ? null : text;
+    if (text !== '') CustomerRepository.prepareSavedResults();
     this.pager.refresh();
   }
 

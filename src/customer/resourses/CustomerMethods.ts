@@ -2,7 +2,7 @@ import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit'
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
-import type { AppContext } from '../../platform/context';
+import type { HolderReader } from '../../platform/state';
 import { debugLog } from '../../platform/log/log';
 import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
@@ -13,7 +13,7 @@ export type FavouriteType = 'copon' | 'offer';
 
 /** The shopper's endpoints; every call sends the language and the device identifier. */
 export class CustomerMethods {
-  constructor(private readonly context: AppContext) {}
+  constructor(private readonly context: HolderReader) {}
 
   private get lang(): string {
     return this.context.read(LangCubit).state.lang;

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../platform/context';
+import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
@@ -20,7 +20,7 @@ export interface OffersQuery {
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
 
-  constructor(context: AppContext) {
+  constructor(context: HolderReader) {
     this.methods = new CustomerMethods(context);
   }
 

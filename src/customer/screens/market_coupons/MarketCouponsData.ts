@@ -21,8 +21,8 @@ export class MarketCouponsData {
     return new CustomerRepository(this.context).getAllCoupon(0, marketId, pageKey, '');
   }
 
-  addToFav(couponId: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, couponId, index);
+  async addToFav(couponId: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, couponId, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

@@ -13,6 +13,7 @@ import { HolderScope } from '../../../platform/state';
 import { MyColors, cssColor } from '../../constants/MyColors';
 import { fontFor, remFrom } from '../../constants/fonts';
 import { AppRouter } from '../routers/AppRouter';
+import { appProviders } from '../../../app/appProviders';
 import { MainData, type AppTheme } from './MainData';
 import '../../../platform/ui/tapTarget.css';
 import './app.css';
@@ -50,7 +51,7 @@ export function createAppRoot(): AppRoot {
     },
   });
   setRootNavigator(navigator);
-  return { scope: new HolderScope(MainData.providers()), navigator };
+  return { scope: new HolderScope(appProviders()), navigator };
 }
 
 export function MyApp({ root: given }: { root?: AppRoot }) {

@@ -84,8 +84,8 @@ export class CustomerMainData {
     this.context.navigator.pushNamed(Routes.marketCoupons, new MarketCouponsArguments(name, id));
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, id, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

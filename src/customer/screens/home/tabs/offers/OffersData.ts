@@ -183,8 +183,8 @@ export class OffersData {
     this.saveFilter(this.priceRow);
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleOfferFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleOfferFavourite(this.context, this.pager.itemList, id, index);
   }
 
   shareApp(shareTxt: string | null, link: string | null): Promise<void> {

@@ -2,19 +2,12 @@ import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { CustomerMethods } from './CustomerMethods';
+import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 
-// Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType };
-
-export interface OffersQuery {
-  countryId?: number | null;
-  currentPage?: number | null;
-  idCat?: number | null;
-  idMarket?: number | null;
-  searchTxt?: string | null;
-  typePrice?: number | null;
-}
+// Controllers name the queries and the favourite kinds through the repository.
+export type { CouponsQuery, FavouriteType, OffersQuery };
+export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
@@ -29,37 +22,17 @@ export class CustomerRepository {
     return this.methods.getAllData(refresh);
   }
 
-  /** Coupons of every category: the feed has no category choice. */
-  getAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
-  prefetchAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    this.methods.prefetchAllCoupon(query);
   }
 
   getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-    );
+    return this.methods.getAllOffers(query);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {

@@ -18,7 +18,11 @@ export class MarketCouponsData {
 
   /** Only the market: no category, an empty search text. */
   fetchPage(pageKey: number, marketId: number | null): Promise<CouponModel[]> {
-    return new CustomerRepository(this.context).getAllCoupon(0, marketId, pageKey, '');
+    return new CustomerRepository(this.context).getAllCoupon({
+      marketId,
+      page: pageKey,
+      search: '',
+    });
   }
 
   async addToFav(couponId: number | null, index: number): Promise<void> {

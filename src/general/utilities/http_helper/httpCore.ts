@@ -119,7 +119,8 @@ export class HttpCore {
     headers: Readonly<Record<string, string>>,
   ): Promise<HttpOutcome> {
     const url = `${this.baseUrl}${path}`;
-    return outcomeOf(await (prefetched.take(url, params) ?? this.send(url, params, headers, true)));
+    const sentAhead = prefetched.take({ path: url, fields: params });
+    return outcomeOf(await (sentAhead ?? this.send(url, params, headers, true)));
   }
 
   /** An action never takes an old answer from the cache: a failed action must not look done. */
@@ -134,7 +135,7 @@ export class HttpCore {
   /** Sends a read now; the next `read` of the same address and parameters takes its answer. */
   prefetch(path: string, params: Params, headers: Readonly<Record<string, string>>): void {
     const url = `${this.baseUrl}${path}`;
-    prefetched.hold(url, params, this.send(url, params, headers, true));
+    prefetched.hold({ path: url, fields: params }, this.send(url, params, headers, true));
   }
 
   /**
@@ -159,7 +160,7 @@ export class HttpCore {
       }
       try {
         const answer = received(
-          await (takeEarly(url, params) ?? postMultipart(url, params, headers)),
+          await (takeEarly({ path: url, fields: params }) ?? postMultipart(url, params, headers)),
         );
         if (answer.status >= 200 && answer.status < 300) {
           if (cached && answer.envelope) {

@@ -5,6 +5,7 @@ import { coupon, setUpEndpointHarness } from '../../../../../testing/endpointHar
 import { FakeDevice } from '../../../../../testing/fakeDevice';
 import { couponShareText } from '../../../../utilities/couponActions';
 import { CustomerMainData } from './CustomerMainData';
+import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import { ConfirmedCards } from '../../../../utilities/ConfirmedCards';
 
@@ -40,9 +41,11 @@ afterEach(() => {
   restore();
 });
 
+const record = AllDataModel.fromJson(JSON.parse(country));
+
 function feed() {
   const data = new CustomerMainData(h.ctx);
-  data.start(country);
+  data.start(record);
   return data;
 }
 const searchTerms = () =>
@@ -59,7 +62,7 @@ describe('CustomerMainData', () => {
     const log = captureLog();
     const data = feed();
     log.stop();
-    expect(log.lines).toContain(country);
+    expect(log.lines).toContain(JSON.stringify(record.toJson()));
     expect(data.marketsCubit.state.data.map((m) => m.id)).toEqual([7]);
     data.pager.requestNext();
     await loaded(data);
@@ -74,13 +77,13 @@ describe('CustomerMainData', () => {
     ]);
   });
 
-  it.each<[string, string, [string, string][]]>([
-    ['its own country', country, [['countryId', '1']]],
-    ['no country when its own could not be read', '{"id":"one"}', []],
-  ])('asks for the coupons of %s', async (_case, countryJson, countryField) => {
+  it.each<[string, AllDataModel, [string, string][]]>([
+    ['its own country', record, [['countryId', '1']]],
+    ['no country when its own has no id', new AllDataModel({ name: 'One' }), []],
+  ])('asks for the coupons of %s', async (_case, given, countryField) => {
     const data = new CustomerMainData(h.ctx);
     const log = captureLog();
-    data.start(countryJson);
+    data.start(given);
     data.pager.requestNext();
     await loaded(data);
     log.stop();

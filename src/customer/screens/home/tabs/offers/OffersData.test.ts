@@ -5,6 +5,7 @@ import { offer, setUpEndpointHarness } from '../../../../../testing/endpointHarn
 import { FakeDevice } from '../../../../../testing/fakeDevice';
 import { offerShareText } from '../../../../utilities/couponActions';
 import { OffersData } from './OffersData';
+import { AllDataModel } from '../../../../models/AllDataModel';
 import type { OffersModel } from '../../../../models/OffersModel';
 import { ConfirmedCards } from '../../../../utilities/ConfirmedCards';
 
@@ -57,9 +58,11 @@ afterEach(() => {
   restore();
 });
 
+const record = (json: string) => AllDataModel.fromJson(JSON.parse(json));
+
 function feed(json = country) {
   const data = new OffersData(h.ctx);
-  data.start(json);
+  data.start(record(json));
   return data;
 }
 const loaded = (data: OffersData) =>
@@ -97,6 +100,19 @@ describe('OffersData', () => {
     expect(data.pager.itemList).toHaveLength(19);
     expect(data.pager.state.status).toBe('done');
     expect(requests()).toEqual([query(0, 0, 1, 1), query(0, 0, 1, 2)]);
+  });
+
+  it('heads only its own copy of the country with the "all" entries', async () => {
+    const shared = record(country);
+    const data = new OffersData(h.ctx);
+    data.start(shared);
+    data.setSelectMarket(1);
+    data.setMarketSearch();
+    await loaded(data);
+    expect(data.marketFilterCubit.state.data.markets.map((m) => m.id)).toEqual([0, 7, 8]);
+    expect(data.categoryFilterCubit.state.data.categories.map((c) => c.id)).toEqual([0, 30, 31]);
+    expect(shared.listMarket?.map((m) => m?.id)).toEqual([7, 8]);
+    expect(shared.listMarket?.[0]?.listCategories.map((c) => c?.id)).toEqual([30, 31]);
   });
 
   it('leaves the market filter without a list for a country without markets', () => {

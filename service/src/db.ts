@@ -75,7 +75,8 @@ export class LumoraDb {
     this.rateNow = sqlite.transaction((deviceId: string, couponId: number, worked: boolean) => {
       const coupon = this.q.couponTakesVotes.get(couponId);
       if (coupon === undefined) return 'unknown' as const;
-      if (coupon !== 1) return 'closed' as const;
+      if (coupon.takesVotes !== 1) return 'closed' as const;
+      if (coupon.expiresAt !== null && coupon.expiresAt < this.today()) return 'expired' as const;
       this.q.vote.run({
         deviceId,
         couponId,
@@ -208,10 +209,15 @@ export class LumoraDb {
   }
 
   /**
-   * Counts the device's vote on whether the coupon worked, in place of any it gave before;
-   * 'unknown' when there is no such coupon, 'closed' when it takes no votes.
+   * Counts the device's vote on whether the coupon worked, in place of any it gave before (the
+   * same vote again changes nothing, not even its time); 'unknown' when there is no such coupon,
+   * 'closed' when it takes no votes, 'expired' when it expired before today.
    */
-  rate(deviceId: string, couponId: number, worked: boolean): 'counted' | 'unknown' | 'closed' {
+  rate(
+    deviceId: string,
+    couponId: number,
+    worked: boolean,
+  ): 'counted' | 'unknown' | 'closed' | 'expired' {
     return this.rateNow.immediate(deviceId, couponId, worked);
   }
 

@@ -80,14 +80,15 @@ export function prepareCouponStatements(s: Database.Database) {
        WHERE c.id = @id`,
     ),
     couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
-    couponTakesVotes: s
-      .prepare<[number], number>('SELECT takes_votes FROM coupons WHERE id = ?')
-      .pluck(),
+    couponTakesVotes: s.prepare<[number], { takesVotes: number; expiresAt: string | null }>(
+      'SELECT takes_votes AS takesVotes, expires_at AS expiresAt FROM coupons WHERE id = ?',
+    ),
     vote: s.prepare<{ deviceId: string; couponId: number; worked: number; votedAt: string }>(
       `INSERT INTO votes (device_id, coupon_id, worked, voted_at)
        VALUES (@deviceId, @couponId, @worked, @votedAt)
        ON CONFLICT (device_id, coupon_id) DO UPDATE SET
-         worked = excluded.worked, voted_at = excluded.voted_at`,
+         worked = excluded.worked, voted_at = excluded.voted_at
+       WHERE worked <> excluded.worked`,
     ),
   };
 }

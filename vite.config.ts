@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
+import { pageDescription } from './scripts/pageDescription.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
@@ -22,14 +24,17 @@ export default defineConfig(({ mode }) => ({
       /\/src\/startApp\.tsx$/,
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
-    // The manifest and the service worker (written after the bundle, before the compression).
+    // The manifest and the service worker (written when the bundle closes, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
+    pageDescription(),
     contentSecurityMeta(),
     // Last: it compresses the files as the others left them.
     precompress(),
   ],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
+  // Code that the app and the stand-in service both run (tsconfig.json names the same folder).
+  resolve: { alias: { '@shared': fileURLToPath(new URL('./shared', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
@@ -80,6 +85,7 @@ export default defineConfig(({ mode }) => ({
             'src/**/*.test.ts',
             'eslint.config.test.ts',
             'service/**/*.test.ts',
+            'shared/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',
           ],

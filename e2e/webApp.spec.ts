@@ -3,24 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { MyColors } from '../src/general/constants/MyColors';
-import { expect, returningShopper, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  expect,
+  returningShopper,
+  servedByWorker,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 // Every test runs with the worker allowed (playwright.config.ts); these ones wait until it serves.
 test.use({ serviceWorkers: 'allow' });
 
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-
-/** Waits until the worker has installed the app and serves this page. */
-async function servedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const ready = await navigator.serviceWorker.ready;
-      return ready.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-}
 
 const cardTexts = (page: Page) => topRoute(page).getByRole('article').allInnerTexts();
 
@@ -131,6 +127,23 @@ async function checkManifest(page: Page, request: APIRequestContext): Promise<vo
     'maskable 512x512 512x512 image/png',
   ]);
 }
+
+test('the worker and its runtime go out compressed, the runtime kept for a year', async ({
+  request,
+}) => {
+  const worker = await request.get('/sw.js', { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(worker.headers()['content-encoding']).toBe('br');
+  const runtime = /define\(\["\.\/(workbox-[0-9a-f]+)"/.exec(await worker.text())?.[1];
+  expect(runtime).toBeDefined();
+  for (const encoding of ['br', 'gzip']) {
+    const answer = await request.get(`/${String(runtime)}.js`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-encoding']).toBe(encoding);
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+});
 
 test('the worker script is never kept by a cache, so a new version is found on the next start', async ({
   request,

@@ -27,8 +27,8 @@ import type {
 import { addMissingColumns, schema } from './db/schema';
 import { prepareActionStatements } from './db/shopperActions';
 import { AnswerVersions } from './db/versions';
-import { fold } from './fold';
 import type { Lang } from './i18n';
+import { CatalogueSearch } from './search';
 import { insertSeed } from './seed/insertSeed';
 import { buildSeed } from './seed/seed';
 
@@ -58,6 +58,7 @@ type Statements = ReturnType<typeof prepareStatements>;
 
 export class LumoraDb {
   private readonly q: Statements;
+  private readonly search: CatalogueSearch;
   private readonly versions: AnswerVersions;
   private readonly switchFavouriteNow;
   private readonly rateNow;
@@ -67,6 +68,7 @@ export class LumoraDb {
     private readonly now: () => Date,
   ) {
     this.q = prepareStatements(sqlite);
+    this.search = new CatalogueSearch(sqlite);
     this.versions = new AnswerVersions(
       sqlite,
       () => this.q.dataVersion.get() ?? 0,
@@ -104,9 +106,6 @@ export class LumoraDb {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    sqlite.function('fold', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? fold(text) : '',
-    );
     sqlite.exec(schema);
     addMissingColumns(sqlite);
     const db = new LumoraDb(sqlite, options.now ?? (() => new Date()));
@@ -153,7 +152,7 @@ export class LumoraDb {
     return this.q.banners.all();
   }
 
-  /** Newest first, those expired before today after the others. */
+  /** The best matches of a search first; then newest first, those expired before today last. */
   coupons(q: CouponQuery): CouponRow[] {
     return this.q.coupons.all({
       today: this.today(),
@@ -162,12 +161,12 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.coupons(q.lang, q.search),
       ...pageParams(q),
     });
   }
 
-  /** By price after the discount, then by id. */
+  /** The best matches of a search first; then by price after the discount, then by id. */
   offers(q: OfferQuery): OfferRow[] {
     return this.q.offers.all({
       lang: q.lang,
@@ -175,7 +174,7 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.offers(q.lang, q.search),
       ascending: q.ascending ? 1 : 0,
       ...pageParams(q),
     });

@@ -28,8 +28,7 @@ const Location = screen(
   async () => (await import('../customer/screens/location/Location')).Location,
 );
 const MarketCoupons = screen(
-  async () =>
-    (await import('../customer/screens/market_coupons/MarketCoupons')).MarketCoupons,
+  async () => (await import('../customer/screens/market_coupons/MarketCoupons')).MarketCoupons,
 );
 
 /** Every entry builds its screen anew each time it is opened. */

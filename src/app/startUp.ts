@@ -1,7 +1,4 @@
-import {
-  CustomerRepository,
-  feedCouponsQuery,
-} from '../customer/resourses/CustomerRepository';
+import { CustomerRepository, feedCouponsQuery } from '../customer/resourses/CustomerRepository';
 import type { AppContext } from '../platform/context';
 import { setLocale, translate } from '../platform/i18n';
 import { Settings } from '../general/blocs/settings/Settings';

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import type { Lang } from '../i18n';
 import type { CouponRow } from './rows';
+import { SEARCH_RANK, type SearchMatches } from './searchRank';
 
 /** What every statement of a page of rows is given: how many, after how many. */
 export interface PageParams {
@@ -10,7 +11,7 @@ export interface PageParams {
   offset: bigint;
 }
 
-export interface CouponsParams extends PageParams {
+export interface CouponsParams extends PageParams, SearchMatches {
   /** "YYYY-MM-DD": coupons expired before it come last. */
   today: string;
   lang: Lang;
@@ -18,8 +19,6 @@ export interface CouponsParams extends PageParams {
   marketId: number;
   categoryId: number;
   countryId: number;
-  /** The folded search text; empty for none. */
-  needle: string;
 }
 
 export interface DevicePageParams extends PageParams {
@@ -54,11 +53,8 @@ export function prepareCouponStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
-                       @needle) > 0
-              OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-       ORDER BY coalesce(c.expires_at < @today, 0), c.id DESC
+         AND (@found IS NULL OR c.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('c')}, coalesce(c.expires_at < @today, 0), c.id DESC
        LIMIT @limit OFFSET @offset`,
     ),
     favouriteCoupons: s.prepare<DevicePageParams, CouponRow>(

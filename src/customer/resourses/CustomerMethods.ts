@@ -20,8 +20,11 @@ import {
   type FavouriteType,
   type OffersQuery,
 } from './customerRequests';
+import { savedResultsFor, type SavedResultsOptions } from './savedResults';
 
 export type { FavouriteType };
+
+const isSearch = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 /**
  * The shopper's endpoints; every call sends the language and the device identifier. They hand
@@ -46,11 +49,23 @@ export class CustomerMethods {
     return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
   }
 
-  async getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+  /** With `saved`, a search that gets no answer is answered from the country's saved coupons. */
+  async getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
     const asker = this.asker;
-    debugLog(`${'_'.repeat(21)}${asker.lang}`);
+    const { lang } = asker;
+    debugLog(`${'_'.repeat(21)}${lang}`);
     const request = couponsRequest(asker, query);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
+    const { search: searchTxt, countryId, page } = query;
+    const standIn =
+      saved && isSearch(searchTxt)
+        ? savedResultsFor(
+            { list: 'coupons', lang, countryId: countryId ?? null, searchTxt },
+            'data',
+            page,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
   }
@@ -64,11 +79,31 @@ export class CustomerMethods {
     new HttpHelper(true).prefetch(request.path, request.fields);
   }
 
-  async getAllOffers(query: OffersQuery): Promise<OffersModel[]> {
+  /** With `saved`, a search that gets no answer is answered from the saved offers. */
+  async getAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<OffersModel[]> {
     const asker = this.asker;
-    debugLog(`${'_'.repeat(5)}${asker.lang}`);
+    const { lang } = asker;
+    debugLog(`${'_'.repeat(5)}${lang}`);
     const request = offersRequest(asker, query);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
+    const searchTxt = query.searchTxt ?? null;
+    const standIn =
+      saved && isSearch(searchTxt)
+        ? savedResultsFor(
+            {
+              list: 'offers',
+              lang,
+              countryId: query.countryId ?? null,
+              searchTxt,
+              idMarket: query.idMarket ?? null,
+              idCat: query.idCat ?? null,
+              typePrice: query.typePrice ?? null,
+            },
+            'listOffer',
+            query.currentPage ?? 1,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
   }

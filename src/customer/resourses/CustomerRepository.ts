@@ -4,9 +4,15 @@ import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods } from './CustomerMethods';
 import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
+import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
 // Controllers name the queries and the favourite kinds through the repository.
-export type { CouponsQuery, FavouriteType, OffersQuery };
+export type { CouponsQuery, FavouriteType, OffersQuery, SavedResultsOptions };
+
+/** The offers' query, and how a search that gets no answer is answered from the saved offers. */
+export interface OffersSearch extends OffersQuery {
+  readonly saved?: SavedResultsOptions;
+}
 export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
@@ -17,13 +23,19 @@ export class CustomerRepository {
     this.methods = new CustomerMethods(context);
   }
 
+  /** Loads the saved-results search ahead of a search that may need it. */
+  static prepareSavedResults(): void {
+    loadSavedSearch().catch(() => undefined);
+  }
+
   /** The countries; the caller publishes them. Null when nothing usable came back. */
   getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
   }
 
-  getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(query);
+  /** With `saved`, a search that gets no answer is answered from the saved coupons. */
+  getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query, saved);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
@@ -31,8 +43,8 @@ export class CustomerRepository {
     this.methods.prefetchAllCoupon(query);
   }
 
-  getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(query);
+  getAllOffers({ saved, ...query }: OffersSearch = {}): Promise<OffersModel[]> {
+    return this.methods.getAllOffers(query, saved);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {

@@ -6,7 +6,29 @@ import { requestHeaders, type Params } from './transport';
 
 export type { Params } from './transport';
 export type { Envelope, HttpOutcome } from './httpCore';
-export { dropPrefetched } from './httpCore';
+export { cachedRequestOf, dropPrefetched } from './httpCore';
+
+/**
+ * Asked when a data request got no answer (no connection, a time-out, an error status, a body
+ * that is no envelope) and the cache held none for it: an envelope it gives is taken as the
+ * answer, with no network notice; null leaves the failure as it was.
+ */
+export type StandIn = () => Promise<Envelope | null>;
+
+async function standInFor(standIn: StandIn | undefined): Promise<Envelope | null> {
+  if (!standIn) return null;
+  try {
+    return await standIn();
+  } catch (error: unknown) {
+    debugLog(`no stand-in answer: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** No answer at all: a failure, or a body that is no envelope. A refusal is an answer. */
+function noAnswer(outcome: HttpOutcome): boolean {
+  return outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.envelope === null);
+}
 
 const RULE = '-'.repeat(67);
 
@@ -28,10 +50,13 @@ export class HttpHelper {
   }
 
   /** Reads data: no overlay, the message shown only on a refusal. */
-  async get(path: string, params: Params): Promise<Envelope | null> {
+  async get(path: string, params: Params, standIn?: StandIn): Promise<Envelope | null> {
     const outcome = await this.read(path, params);
+    if (outcome.kind === 'answer') return outcome.envelope;
+    const replaced = noAnswer(outcome) ? await standInFor(standIn) : null;
+    if (replaced) return replaced;
     httpPolicy.afterRead(outcome);
-    return outcome.kind === 'answer' ? outcome.envelope : null;
+    return null;
   }
 
   /** An action: the overlay while it runs and the service's message always. */

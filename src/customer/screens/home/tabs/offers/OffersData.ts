@@ -13,6 +13,7 @@ import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
+import { SavedResults } from '../../../../utilities/SavedResults';
 
 const OFFERS_PAGE_SIZE = 10;
 
@@ -59,6 +60,8 @@ export class OffersData {
   );
   readonly categoryFilterCubit: GenericCubit<FilterCategoryModel>;
   readonly pager = new Pager<OffersModel>();
+  /** Whether the list shows saved records because its search got no answer. */
+  readonly savedResults = new SavedResults();
   country: AllDataModel = new AllDataModel();
   marketId = 0;
   categoryId = 0;
@@ -100,6 +103,7 @@ export class OffersData {
       currentPage: pageKey,
       searchTxt: this.searchText,
       countryId: this.country.id,
+      saved: this.savedResults.forPage(pageKey, OFFERS_PAGE_SIZE),
     });
   }
 
@@ -107,6 +111,7 @@ export class OffersData {
     hideKeyboard();
     const text = this.searchController.text;
     this.searchText = text === '' ? null : text;
+    if (text !== '') CustomerRepository.prepareSavedResults();
     this.pager.refresh();
   }
 

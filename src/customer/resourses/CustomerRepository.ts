@@ -1,28 +1,25 @@
-import type { AppContext } from '../../platform/context';
+import type { HolderReader } from '../../platform/state';
+import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { CustomerMethods } from './CustomerMethods';
+import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
-// Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType, SavedResultsOptions };
+// Controllers name the queries and the favourite kinds through the repository.
+export type { CouponsQuery, FavouriteType, OffersQuery, SavedResultsOptions };
 
-export interface OffersQuery {
-  countryId?: number | null;
-  currentPage?: number | null;
-  idCat?: number | null;
-  idMarket?: number | null;
-  searchTxt?: string | null;
-  typePrice?: number | null;
-  /** A search that gets no answer is answered from the saved offers. */
-  saved?: SavedResultsOptions;
+/** The offers' query, and how a search that gets no answer is answered from the saved offers. */
+export interface OffersSearch extends OffersQuery {
+  readonly saved?: SavedResultsOptions;
 }
+export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
 
-  constructor(context: AppContext) {
+  constructor(context: HolderReader) {
     this.methods = new CustomerMethods(context);
   }
 
@@ -31,46 +28,23 @@ export class CustomerRepository {
     loadSavedSearch().catch(() => undefined);
   }
 
-  getAllData(refresh: boolean): Promise<boolean> {
+  /** The countries; the caller publishes them. Null when nothing usable came back. */
+  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
   }
 
-  /**
-   * Coupons of every category: the feed has no category choice. With `saved`, a search that
-   * gets no answer is answered from the saved coupons.
-   */
-  getAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-    saved?: SavedResultsOptions,
-  ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId, saved);
+  /** With `saved`, a search that gets no answer is answered from the saved coupons. */
+  getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query, saved);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
-  prefetchAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    this.methods.prefetchAllCoupon(query);
   }
 
-  getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-      query.saved,
-    );
+  getAllOffers({ saved, ...query }: OffersSearch = {}): Promise<OffersModel[]> {
+    return this.methods.getAllOffers(query, saved);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {

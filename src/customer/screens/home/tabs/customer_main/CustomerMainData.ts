@@ -8,7 +8,7 @@ import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, feedCouponsQuery } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
 import { SavedResults } from '../../../../utilities/SavedResults';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
@@ -17,15 +17,6 @@ const COUPONS_PAGE_SIZE = 10;
 
 // One search term for the whole process: it outlives the tab, whose field starts empty again.
 let processSearchText: string | null = null;
-
-function decodeCountry(json: string): AllDataModel {
-  try {
-    return AllDataModel.fromJson(JSON.parse(json));
-  } catch {
-    debugLog('coupons feed: the country could not be read');
-    return new AllDataModel();
-  }
-}
 
 export class CustomerMainData {
   readonly searchController = new TextFieldController('');
@@ -46,9 +37,9 @@ export class CustomerMainData {
   }
 
   /** When the page starts: the country, the market row, and the page requests. */
-  start(countryJson: string): void {
-    debugLog(countryJson);
-    this.country = decodeCountry(countryJson);
+  start(country: AllDataModel): void {
+    debugLog(JSON.stringify(country.toJson()));
+    this.country = country;
     this.setInitialHeaderData();
     this.pager.load(COUPONS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
@@ -60,14 +51,9 @@ export class CustomerMainData {
 
   fetchPage(pageKey: number): Promise<CouponModel[]> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
-    return new CustomerRepository(this.context).getAllCoupon(
-      0,
-      0,
-      pageKey,
-      CustomerMainData.searchText,
-      this.country.id,
-      this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE),
-    );
+    const query = feedCouponsQuery(this.country.id, pageKey, CustomerMainData.searchText);
+    const saved = this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE);
+    return new CustomerRepository(this.context).getAllCoupon(query, saved);
   }
 
   onSearchByText(): void {
@@ -89,8 +75,8 @@ export class CustomerMainData {
     this.context.navigator.pushNamed(Routes.marketCoupons, new MarketCouponsArguments(name, id));
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, id, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

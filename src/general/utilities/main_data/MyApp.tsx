@@ -12,6 +12,7 @@ import { NoticesLayer } from '../../../platform/notices';
 import { HolderScope } from '../../../platform/state';
 import { MyColors, cssColor } from '../../constants/MyColors';
 import { fontFor, remFrom } from '../../constants/fonts';
+import { BuildErrorPage } from '../../widgets/BuildErrorPage';
 import { AppRouter } from '../routers/AppRouter';
 import { MainData, type AppTheme } from './MainData';
 import '../../../platform/ui/tapTarget.css';
@@ -36,6 +37,8 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--font-subtitle-size': remFrom(theme.subtitle.fontSize),
   } as CSSProperties;
 }
+
+const errorPage = () => <BuildErrorPage />;
 
 export interface AppRoot {
   readonly scope: HolderScope;
@@ -68,6 +71,7 @@ export function MyApp({ root: given }: { root?: AppRoot }) {
             <NavigatorView
               navigator={root.navigator}
               transition={theme.pageTransition(device().platform())}
+              errorView={errorPage}
             />
           </NoticesLayer>
         </ThemedRoot>

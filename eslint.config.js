@@ -45,6 +45,26 @@ const layerZones = [
     ],
     message: 'views go through their controller',
   },
+  // The HTTP core (request, cache, time-out, decoding) knows no screens: what the shopper sees of
+  // an outcome is the policy's, and only the wrapper calls the policy.
+  ...[
+    {
+      target: './src/general/utilities/http_helper/!(HttpHelper|httpPolicy|*.test).ts',
+      policy: true,
+    },
+    { target: './src/general/utilities/http_helper/HttpHelper.ts', policy: false },
+  ].map(({ target, policy }) => ({
+    target,
+    from: [
+      './src/platform/navigation',
+      './src/platform/notices',
+      './src/general/utilities/routers',
+      './src/general/constants/ModaLs',
+      './src/general/utilities/utils_functions',
+      ...(policy ? ['./src/general/utilities/http_helper/httpPolicy.ts'] : []),
+    ],
+    message: 'the HTTP core knows no screens',
+  })),
   // Screens meet through routes, never by import.
   ...screens.map((target) => ({
     target,
@@ -82,6 +102,8 @@ const generalUsesOfCustomer = {
     'screens/market_coupons/MarketCoupons.tsx',
   ],
   'general/utilities/utils_functions/startUp.ts': ['resourses/CustomerRepository.ts'],
+  // Loads the countries through the repository and publishes them.
+  'general/utilities/utils_functions/countries.ts': ['resourses/CustomerRepository.ts'],
   // Sends the start-up requests before the app's code arrives, with the repository's fields.
   'general/utilities/utils_functions/earlyStart.ts': ['resourses/customerParams.ts'],
   'general/screens/select_lang/SelectLangData.ts': ['resourses/CustomerRepository.ts'],

@@ -56,6 +56,36 @@ describe('layer rules of the lint', { timeout: 30_000 }, () => {
     ]);
   });
 
+  it.each([
+    ['httpCore.ts', 'platform/navigation'],
+    ['httpCore.ts', 'platform/navigation/AppNavigator'],
+    ['transport.ts', 'general/utilities/routers/Routes'],
+    ['httpCore.ts', 'general/constants/ModaLs/LoadingDialog'],
+    ['payload.ts', 'platform/notices'],
+    ['ProbeCore.ts', 'general/utilities/utils_functions/deviceActions'],
+    ['httpCore.ts', `${http}/httpPolicy`],
+    ['HttpHelper.ts', 'general/constants/ModaLs/LoadingDialog'],
+    ['HttpHelper.ts', 'platform/navigation'],
+  ])('keeps screens out of the HTTP core: %s importing %s', async (name, imported) => {
+    const file = `${http}/${name}`;
+    expect(await layerMessages(`src/${file}`, importOf(file, imported))).toEqual([
+      expect.stringContaining('the HTTP core knows no screens'),
+    ]);
+  });
+
+  it.each([
+    ['HttpHelper.ts', `${http}/httpPolicy`],
+    ['HttpHelper.ts', `${http}/httpCore`],
+    ['httpPolicy.ts', 'platform/navigation'],
+    ['httpPolicy.ts', 'general/constants/ModaLs/LoadingDialog'],
+    ['httpPolicy.ts', 'general/utilities/routers/Routes'],
+    ['httpCore.ts', 'platform/storage'],
+    ['HttpHelper.test.ts', 'platform/navigation'],
+  ])('lets the wrapper and its policy show things: %s importing %s', async (name, imported) => {
+    const file = `${http}/${name}`;
+    expect(await layerMessages(`src/${file}`, importOf(file, imported))).toEqual([]);
+  });
+
   it('checks lazily loaded modules too, which only the route table may load', async () => {
     const source = (up: string) =>
       `export const load = () => import('${up}customer/screens/home/Home');\n`;

@@ -1,4 +1,3 @@
-import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
@@ -24,15 +23,12 @@ export class CustomerMethods {
     return this.context.read(DeviceIdCubit).state.deviceId;
   }
 
-  /** Replaces the country list in `DataCubit`; false when nothing usable came back. */
-  async getAllData(refresh: boolean): Promise<boolean> {
+  /** Every country with its markets and banners; null when nothing usable came back. */
+  async getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     const params = allDataParams(this.lang, this.deviceId);
     const envelope = await new HttpHelper(refresh).get(ALL_DATA_PATH, params);
-    if (!envelope) return false;
-    const list = payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
-    if (!list) return false;
-    this.context.read(DataCubit).onUpdateData(list);
-    return true;
+    if (!envelope) return null;
+    return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
   }
 
   /**

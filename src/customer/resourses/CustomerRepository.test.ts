@@ -4,6 +4,7 @@ import { translate } from '../../platform/i18n';
 import { captureLog } from '../../platform/log/log';
 import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarness';
 import { AllDataModel } from '../models/AllDataModel';
+import { loadCountries } from '../../general/utilities/utils_functions/countries';
 import { CustomerRepository } from './CustomerRepository';
 
 const h = setUpEndpointHarness('en', 'device-123');
@@ -192,28 +193,36 @@ describe('home data', () => {
     listAds: [],
   });
 
-  it('publishes the countries and answers true', async () => {
+  it('hands the countries to its caller and changes no app state', async () => {
     h.server.reply = ok({ data: [country(1), country(2)] });
-    expect(await repo().getAllData(true)).toBe(true);
-    const held = h.ctx.read(DataCubit).state.data;
-    expect(held.map((c) => [c.id, c.selected])).toEqual([
+    const before = h.ctx.read(DataCubit).state;
+    const list = await repo().getAllData(true);
+    expect(list?.map((c) => [c.id, c.selected])).toEqual([
       [1, false],
       [2, false],
     ]);
+    expect(h.ctx.read(DataCubit).state).toBe(before);
     expect(h.fields()).toEqual([
       ['lang', 'en'],
       ['deviceId', 'device-123'],
     ]);
   });
 
+  it('loadCountries publishes what the endpoint handed back', async () => {
+    h.server.reply = ok({ data: [country(1), country(2)] });
+    expect(await loadCountries(h.ctx, true)).toBe(true);
+    expect(h.ctx.read(DataCubit).state.data.map((c) => c.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['a failure', () => ({ status: 500, body: {} })],
     ['a broken record', ok({ data: [country(1), { id: 'two' }] })],
-  ])('leaves the list alone after %s', async (_case, reply) => {
+  ])('gives nothing after %s, and the list held stays', async (_case, reply) => {
     const before = [new AllDataModel({ id: 5 })];
     h.ctx.read(DataCubit).onUpdateData(before);
     h.server.reply = reply;
-    expect(await repo().getAllData(true)).toBe(false);
+    expect(await repo().getAllData(true)).toBeNull();
+    expect(await loadCountries(h.ctx, true)).toBe(false);
     expect(h.ctx.read(DataCubit).state.data).toBe(before);
   });
 });

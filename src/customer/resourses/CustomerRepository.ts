@@ -1,4 +1,5 @@
 import type { AppContext } from '../../platform/context';
+import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods, type FavouriteType } from './CustomerMethods';
@@ -23,7 +24,8 @@ export class CustomerRepository {
     this.methods = new CustomerMethods(context);
   }
 
-  getAllData(refresh: boolean): Promise<boolean> {
+  /** The countries; the caller publishes them. Null when nothing usable came back. */
+  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
   }
 

@@ -1,6 +1,6 @@
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import type { AppContext } from '../../../platform/context';
-import { CustomerRepository } from '../../resourses/CustomerRepository';
+import { loadCountries } from '../../../general/utilities/utils_functions/countries';
 import { Routes } from '../../../general/utilities/routers/Routes';
 
 export const HOME_TAB_COUNT = 5;
@@ -14,7 +14,7 @@ export class HomeData {
   /** With no country chosen: load the countries if there are none yet, then offer the choice. */
   async chooseCountry(): Promise<void> {
     if (this.context.read(DataCubit).state.data.length === 0) {
-      await new CustomerRepository(this.context).getAllData(true);
+      await loadCountries(this.context, true);
     }
     this.context.navigator.pushNamed(Routes.location);
   }

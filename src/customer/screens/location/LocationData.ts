@@ -1,7 +1,7 @@
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import { GenericCubit } from '../../../general/blocs/generic_cubit/GenericCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
-import { markSelectedCountry } from '../../../general/utilities/utils_functions/startUp';
+import { markSelectedCountry } from '../../../general/utilities/utils_functions/countries';
 import type { AppContext } from '../../../platform/context';
 import { openPreferences } from '../../../platform/storage';
 import type { AllDataModel } from '../../models/AllDataModel';

@@ -3,7 +3,7 @@ import type { AppContext } from '../../../platform/context';
 import { openPreferences } from '../../../platform/storage';
 import { GenericCubit } from '../../blocs/generic_cubit/GenericCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
-import { markSelectedCountry } from '../../utilities/utils_functions/startUp';
+import { markSelectedCountry } from '../../utilities/utils_functions/countries';
 import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLocationData {

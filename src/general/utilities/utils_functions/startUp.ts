@@ -2,12 +2,12 @@ import { CustomerRepository } from '../../../customer/resourses/CustomerReposito
 import type { AppContext } from '../../../platform/context';
 import { setLocale, translate } from '../../../platform/i18n';
 import { openPreferences } from '../../../platform/storage';
-import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
 import { Routes } from '../routers/Routes';
+import { loadCountries, markSelectedCountry } from './countries';
 import { parseCountryId } from './earlyStart';
 import { PUSH_TOKEN_WAIT_MS, obtainDeviceId } from './obtainDeviceId';
 
@@ -19,15 +19,7 @@ const wait = (ms: number) =>
     setTimeout(resolve, ms);
   });
 
-export { parseCountryId };
-
-/** Marks the country with `countryId` selected (and only it) and publishes the list again. */
-export function markSelectedCountry(context: AppContext, countryId: number | null): void {
-  const cubit = context.read(DataCubit);
-  const list = cubit.state.data;
-  for (const country of list) country.selected = country.id === countryId;
-  cubit.onUpdateData([...list]);
-}
+export { markSelectedCountry, parseCountryId };
 
 export const startUp = {
   /** The start-up decision: device id, language, then the first run or the home screen. */
@@ -73,7 +65,7 @@ export const startUp = {
     fromSplash = false,
   ): Promise<void> {
     const loginBefore = context.navigator.hasRoute(Routes.login);
-    await new CustomerRepository(context).getAllData(true);
+    await loadCountries(context, true);
     markSelectedCountry(context, countryId);
     await context.navigator.preload(Routes.home);
     if (!loginBefore && context.navigator.hasRoute(Routes.login)) return;

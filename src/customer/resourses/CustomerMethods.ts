@@ -1,6 +1,6 @@
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
-import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
+import { HttpHelper, type Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
 import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
@@ -25,10 +25,15 @@ export class CustomerMethods {
 
   /** Every country with its markets and banners; null when nothing usable came back. */
   async getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
+    return (await this.loadAllData(refresh)).value;
+  }
+
+  /** The countries, and whether they could not be had at all, and the service's later answer. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
     const params = allDataParams(this.lang, this.deviceId);
-    const envelope = await new HttpHelper(refresh).get(ALL_DATA_PATH, params);
-    if (!envelope) return null;
-    return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
+    return new HttpHelper(refresh).load(ALL_DATA_PATH, params, (envelope) =>
+      payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData'),
+    );
   }
 
   /**
@@ -42,12 +47,26 @@ export class CustomerMethods {
     searchTxt: string | null,
     countryId?: number | null,
   ): Promise<CouponModel[]> {
+    const page = await this.loadAllCoupon(categoryId, marketId, currentPage, searchTxt, countryId);
+    return page.value ?? [];
+  }
+
+  /** The page of `getAllCoupon` as a paged list shows it (see `Loaded`). */
+  loadAllCoupon(
+    categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+    countryId?: number | null,
+  ): Promise<Loaded<CouponModel[]>> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(21)}${lang}`);
     const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params);
-    if (!envelope) return [];
-    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
+    return new HttpHelper(true).load(
+      COUPONS_PATH,
+      params,
+      (envelope) => payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [],
+    );
   }
 
   /**
@@ -91,6 +110,26 @@ export class CustomerMethods {
     currentPage: number | null,
     searchTxt: string | null,
   ): Promise<OffersModel[]> {
+    const page = await this.loadAllOffers(
+      idMarket,
+      idCat,
+      typePrice,
+      countryId,
+      currentPage,
+      searchTxt,
+    );
+    return page.value ?? [];
+  }
+
+  /** The page of `getAllOffers` as a paged list shows it (see `Loaded`). */
+  loadAllOffers(
+    idMarket: number | null,
+    idCat: number | null,
+    typePrice: number | null,
+    countryId: number | null,
+    currentPage: number | null,
+    searchTxt: string | null,
+  ): Promise<Loaded<OffersModel[]>> {
     const lang = this.lang;
     debugLog(`${'_'.repeat(5)}${lang}`);
     const params = {
@@ -103,27 +142,32 @@ export class CustomerMethods {
       currentPage,
       lang,
     };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params);
-    if (!envelope) return [];
-    return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
+    return new HttpHelper(true).load(
+      '/api/v1/ListOffers',
+      params,
+      (envelope) => payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [],
+    );
   }
 
   async getCouponsFavorites(currentPage: number): Promise<CouponModel[] | null> {
+    return (await this.loadCouponsFavorites(currentPage)).value;
+  }
+
+  loadCouponsFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
     const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteCopon', params);
-    if (!envelope) return null;
-    return payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon');
+    return new HttpHelper(true).load('/api/v1/ListFavouriteCopon', params, (envelope) =>
+      payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon'),
+    );
   }
 
   async getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
+    return (await this.loadOfferFavorites(currentPage)).value;
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
     const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteOffers', params);
-    if (!envelope) return null;
-    return payloadList(
-      envelope,
-      'listFavouriteOffers',
-      OffersModel.fromJson,
-      'ListFavouriteOffers',
+    return new HttpHelper(true).load('/api/v1/ListFavouriteOffers', params, (envelope) =>
+      payloadList(envelope, 'listFavouriteOffers', OffersModel.fromJson, 'ListFavouriteOffers'),
     );
   }
 

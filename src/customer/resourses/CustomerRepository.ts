@@ -1,11 +1,13 @@
+import type { Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import type { AppContext } from '../../platform/context';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods, type FavouriteType } from './CustomerMethods';
 
-// Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType };
+// Controllers name the favourite kinds and a loaded page through the repository, never the
+// endpoint class or the HTTP layer.
+export type { FavouriteType, Loaded };
 
 export interface OffersQuery {
   countryId?: number | null;
@@ -27,6 +29,42 @@ export class CustomerRepository {
   /** The countries; the caller publishes them. Null when nothing usable came back. */
   getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
+  }
+
+  /** The countries as a screen shows them: also whether they could not be had at all. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
+    return this.methods.loadAllData(refresh);
+  }
+
+  /** `getAllCoupon`'s page as a paged list shows it. */
+  loadAllCoupon(
+    _categoryId: number,
+    marketId: number | null,
+    currentPage: number,
+    searchTxt: string | null,
+    countryId?: number | null,
+  ): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  }
+
+  /** `getAllOffers`'s page as a paged list shows it. */
+  loadAllOffers(query: OffersQuery = {}): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadAllOffers(
+      query.idMarket ?? null,
+      query.idCat ?? null,
+      query.typePrice ?? null,
+      query.countryId ?? null,
+      query.currentPage ?? null,
+      query.searchTxt ?? null,
+    );
+  }
+
+  loadCouponFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadCouponsFavorites(currentPage);
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadOfferFavorites(currentPage);
   }
 
   /** Coupons of every category: the feed has no category choice. */

@@ -1,6 +1,11 @@
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import type { AppContext } from '../../../platform/context';
-import { loadCountries } from '../../../general/utilities/utils_functions/countries';
+import {
+  loadCountries,
+  markSelectedCountry,
+} from '../../../general/utilities/utils_functions/countries';
+import { parseCountryId } from '../../../general/utilities/utils_functions/earlyStart';
+import { openPreferences } from '../../../platform/storage';
 import { Routes } from '../../../general/utilities/routers/Routes';
 
 export const HOME_TAB_COUNT = 5;
@@ -18,6 +23,21 @@ export class HomeData {
     }
     this.context.navigator.pushNamed(Routes.location);
   }
+
+  /** The countries could not be had at start: ask again, and mark the saved country. */
+  async retryCountries(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      if (!(await loadCountries(this.context, true))) return;
+      const prefs = await openPreferences();
+      markSelectedCountry(this.context, parseCountryId(await prefs.get('countryId')));
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private retrying = false;
 
   /** The back key on the home screen leaves the app, whatever tab is shown. */
   onBackPressed(): Promise<boolean> {

@@ -10,6 +10,19 @@ export { dropPrefetched } from './httpCore';
 
 const RULE = '-'.repeat(67);
 
+/** A read as a screen shows it: what came, whether nothing could be had, and a newer answer. */
+export interface Loaded<T> {
+  /** What to show now; null when no usable answer came (the notice has been shown). */
+  readonly value: T | null;
+  /** Neither the service nor the stored answers had it: the screen says it is offline. */
+  readonly unreachable: boolean;
+  /**
+   * When `value` is a stored answer shown because the service was slow: the service's own, if
+   * it comes within the time-out and can be used; null otherwise.
+   */
+  readonly fresh: Promise<T | null> | null;
+}
+
 function valueText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
@@ -32,6 +45,23 @@ export class HttpHelper {
     const outcome = await this.read(path, params);
     httpPolicy.afterRead(outcome);
     return outcome.kind === 'answer' ? outcome.envelope : null;
+  }
+
+  /** A read as `get` makes it, with what the screen needs to say more than "nothing". */
+  async load<T>(
+    path: string,
+    params: Params,
+    decode: (envelope: Envelope) => T | null,
+  ): Promise<Loaded<T>> {
+    const outcome = await this.read(path, params);
+    httpPolicy.afterRead(outcome);
+    if (outcome.kind !== 'answer') {
+      return { value: null, unreachable: outcome.kind === 'failed', fresh: null };
+    }
+    const fresh = outcome.fresh?.then((later) =>
+      later.kind === 'answer' ? decode(later.envelope) : null,
+    );
+    return { value: decode(outcome.envelope), unreachable: false, fresh: fresh ?? null };
   }
 
   /** An action: the overlay while it runs and the service's message always. */

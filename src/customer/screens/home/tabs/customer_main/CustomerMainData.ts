@@ -8,7 +8,7 @@ import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, type Loaded } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
@@ -55,9 +55,9 @@ export class CustomerMainData {
     if (markets.length > 0) this.marketsCubit.onUpdateData(markets);
   }
 
-  fetchPage(pageKey: number): Promise<CouponModel[]> {
+  fetchPage(pageKey: number): Promise<Loaded<CouponModel[]>> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
-    return new CustomerRepository(this.context).getAllCoupon(
+    return new CustomerRepository(this.context).loadAllCoupon(
       0,
       0,
       pageKey,

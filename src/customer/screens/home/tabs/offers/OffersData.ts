@@ -12,7 +12,7 @@ import { FilterPriceModel } from '../../../../models/Dots/FilterPriceModel';
 import { OffersFilterModel } from '../../../../models/Dots/OffersFilterModel';
 import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, type Loaded } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
 
 const OFFERS_PAGE_SIZE = 10;
@@ -86,8 +86,8 @@ export class OffersData {
     this.marketFilterCubit.onUpdateData(new FilterMarketsModel({ markets, selectedId: 0 }));
   }
 
-  fetchPage(pageKey: number): Promise<OffersModel[]> {
-    return new CustomerRepository(this.context).getAllOffers({
+  fetchPage(pageKey: number): Promise<Loaded<OffersModel[]>> {
+    return new CustomerRepository(this.context).loadAllOffers({
       idMarket: this.marketId,
       idCat: this.categoryId,
       typePrice: this.priceFilterCubit.state.data.selectedId,

@@ -150,7 +150,13 @@ export class HttpCore {
   /** Sends a read now; the next `read` of the same address and parameters takes its answer. */
   prefetch(path: string, params: Params, headers: Readonly<Record<string, string>>): void {
     const url = `${this.baseUrl}${path}`;
-    prefetched.hold(url, params, this.send(url, params, headers, true));
+    const answer = this.send(url, params, headers, true);
+    prefetched.hold(url, params, answer);
+    // A failure already in is no answer to hand over later: the screen that asks after it (a
+    // retry, the connection back) sends its own request.
+    void answer.then((settled) => {
+      if (settled instanceof Error) prefetched.forget(answer);
+    });
   }
 
   /**

@@ -105,9 +105,10 @@ const generalUsesOfCustomer = {
   // Loads the countries through the repository and publishes them.
   'general/utilities/utils_functions/countries.ts': ['resourses/CustomerRepository.ts'],
   // Sends the start-up requests before the app's code arrives, with the repository's fields.
-  'general/utilities/utils_functions/earlyStart.ts': ['resourses/customerParams.ts'],
-  'general/screens/select_lang/SelectLangData.ts': ['resourses/CustomerRepository.ts'],
+  'general/utilities/utils_functions/earlyStart.ts': ['resourses/customerRequests.ts'],
   'general/blocs/data_cubit': ['models/AllDataModel.ts'],
+  // The shopper's country is one of the records DataCubit holds.
+  'general/blocs/settings': ['models/AllDataModel.ts'],
   'general/screens/select_location': ['models/AllDataModel.ts'],
   'general/resources': ['models/SocialModel.ts'],
   'general/screens/complaints': ['models/SocialModel.ts', 'widgets/GradientAppBar.tsx'],

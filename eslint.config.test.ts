@@ -46,6 +46,8 @@ describe('layer rules of the lint', { timeout: 30_000 }, () => {
     ['general/screens/about/ProbeData.ts', 'customer/models/CouponModel'],
     ['general/utilities/utils_functions/Probe.ts', 'customer/resourses/CustomerRepository'],
     ['general/blocs/generic_cubit/Probe.ts', 'customer/models/AllDataModel'],
+    // Loads the countries through the one helper that may.
+    ['general/screens/select_lang/SelectLangData.ts', 'customer/resourses/CustomerRepository'],
     // Listed, but for another importer or another file.
     ['general/widgets/Probe.tsx', 'customer/widgets/GradientAppBar'],
     ['general/screens/complaints/Probe.tsx', 'customer/models/CouponModel'],
@@ -103,7 +105,8 @@ describe('layer rules of the lint', { timeout: 30_000 }, () => {
     ['customer/resourses/ProbeMethods.ts', `${http}/HttpHelper`],
     ['general/utilities/utils_functions/startUp.ts', 'customer/resourses/CustomerRepository'],
     ['general/utilities/utils_functions/startUp.ts', `${http}/httpConfig`],
-    ['general/screens/select_lang/SelectLangData.ts', 'customer/resourses/CustomerRepository'],
+    ['general/utilities/utils_functions/countries.ts', 'customer/resourses/CustomerRepository'],
+    ['general/blocs/settings/selectedCountry.ts', 'customer/models/AllDataModel'],
     ['general/screens/complaints/ProbeData.ts', 'customer/models/SocialModel'],
     ['general/screens/complaints/Probe.tsx', 'customer/widgets/GradientAppBar'],
     ['general/utilities/routers/Probe.tsx', 'customer/screens/market_coupons/MarketCoupons'],

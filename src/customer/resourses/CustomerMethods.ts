@@ -2,25 +2,40 @@ import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit'
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { HttpHelper, type Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
-import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
+import type { HolderReader } from '../../platform/state';
 import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
-import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './customerParams';
+import {
+  allDataRequest,
+  couponFavouritesRequest,
+  couponsRequest,
+  favouriteRequest,
+  offerFavouritesRequest,
+  offersRequest,
+  rateRequest,
+  type Asker,
+  type CouponsQuery,
+  type FavouriteType,
+  type OffersQuery,
+} from './customerRequests';
 
-export type FavouriteType = 'copon' | 'offer';
+export type { FavouriteType };
 
-/** The shopper's endpoints; every call sends the language and the device identifier. */
+/**
+ * The shopper's endpoints; every call sends the language and the device identifier. They hand
+ * back what the service sent and change no app state: publishing it is the caller's.
+ */
 export class CustomerMethods {
-  constructor(private readonly context: AppContext) {}
+  constructor(private readonly context: HolderReader) {}
 
-  private get lang(): string {
-    return this.context.read(LangCubit).state.lang;
-  }
-
-  private get deviceId(): string {
-    return this.context.read(DeviceIdCubit).state.deviceId;
+  /** Read when a call starts. */
+  private get asker(): Asker {
+    return {
+      lang: this.context.read(LangCubit).state.lang,
+      deviceId: this.context.read(DeviceIdCubit).state.deviceId,
+    };
   }
 
   /** Every country with its markets and banners; null when nothing usable came back. */
@@ -28,123 +43,51 @@ export class CustomerMethods {
     return (await this.loadAllData(refresh)).value;
   }
 
-  /** The countries, and whether they could not be had at all, and the service's later answer. */
+  /** The countries, whether they could not be had at all, and the service's later answer. */
   loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
-    const params = allDataParams(this.lang, this.deviceId);
-    return new HttpHelper(refresh).load(ALL_DATA_PATH, params, (envelope) =>
+    const request = allDataRequest(this.asker);
+    return new HttpHelper(refresh).load(request.path, request.fields, (envelope) =>
       payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData'),
     );
   }
 
-  /**
-   * `countryId` keeps the feed to one country's markets; a market's own list passes none, and
-   * then the field is not even in the map (nor in the cache key).
-   */
-  async getAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<CouponModel[]> {
-    const page = await this.loadAllCoupon(categoryId, marketId, currentPage, searchTxt, countryId);
-    return page.value ?? [];
+  async getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+    return (await this.loadAllCoupon(query)).value ?? [];
   }
 
   /** The page of `getAllCoupon` as a paged list shows it (see `Loaded`). */
-  loadAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<Loaded<CouponModel[]>> {
-    const lang = this.lang;
-    debugLog(`${'_'.repeat(21)}${lang}`);
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
+  loadAllCoupon(query: CouponsQuery): Promise<Loaded<CouponModel[]>> {
+    const asker = this.asker;
+    debugLog(`${'_'.repeat(21)}${asker.lang}`);
+    const request = couponsRequest(asker, query);
     return new HttpHelper(true).load(
-      COUPONS_PATH,
-      params,
+      request.path,
+      request.fields,
       (envelope) => payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [],
     );
   }
 
   /**
-   * Sends the request that `getAllCoupon` with the same arguments will make, ahead of it; that
-   * call then takes this answer. Different arguments, and the answer is not used.
+   * Sends the request that `getAllCoupon` with the same query will make, ahead of it; that
+   * call then takes this answer. Another query, and the answer is not used.
    */
-  prefetchAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    new HttpHelper(true).prefetch(COUPONS_PATH, params);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    const request = couponsRequest(this.asker, query);
+    new HttpHelper(true).prefetch(request.path, request.fields);
   }
 
-  private couponParams(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId: number | null | undefined,
-  ) {
-    return couponParams(
-      this.deviceId,
-      this.lang,
-      categoryId,
-      marketId,
-      currentPage,
-      searchTxt,
-      countryId,
-    );
-  }
-
-  async getAllOffers(
-    idMarket: number | null,
-    idCat: number | null,
-    typePrice: number | null,
-    countryId: number | null,
-    currentPage: number | null,
-    searchTxt: string | null,
-  ): Promise<OffersModel[]> {
-    const page = await this.loadAllOffers(
-      idMarket,
-      idCat,
-      typePrice,
-      countryId,
-      currentPage,
-      searchTxt,
-    );
-    return page.value ?? [];
+  async getAllOffers(query: OffersQuery): Promise<OffersModel[]> {
+    return (await this.loadAllOffers(query)).value ?? [];
   }
 
   /** The page of `getAllOffers` as a paged list shows it (see `Loaded`). */
-  loadAllOffers(
-    idMarket: number | null,
-    idCat: number | null,
-    typePrice: number | null,
-    countryId: number | null,
-    currentPage: number | null,
-    searchTxt: string | null,
-  ): Promise<Loaded<OffersModel[]>> {
-    const lang = this.lang;
-    debugLog(`${'_'.repeat(5)}${lang}`);
-    const params = {
-      idMarket,
-      deviceId: this.deviceId,
-      idCat,
-      typePrice,
-      countryId,
-      searchTxt,
-      currentPage,
-      lang,
-    };
+  loadAllOffers(query: OffersQuery): Promise<Loaded<OffersModel[]>> {
+    const asker = this.asker;
+    debugLog(`${'_'.repeat(5)}${asker.lang}`);
+    const request = offersRequest(asker, query);
     return new HttpHelper(true).load(
-      '/api/v1/ListOffers',
-      params,
+      request.path,
+      request.fields,
       (envelope) => payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [],
     );
   }
@@ -154,8 +97,8 @@ export class CustomerMethods {
   }
 
   loadCouponsFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    return new HttpHelper(true).load('/api/v1/ListFavouriteCopon', params, (envelope) =>
+    const request = couponFavouritesRequest(this.asker, currentPage);
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
       payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon'),
     );
   }
@@ -165,16 +108,16 @@ export class CustomerMethods {
   }
 
   loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    return new HttpHelper(true).load('/api/v1/ListFavouriteOffers', params, (envelope) =>
+    const request = offerFavouritesRequest(this.asker, currentPage);
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
       payloadList(envelope, 'listFavouriteOffers', OffersModel.fromJson, 'ListFavouriteOffers'),
     );
   }
 
   /** Switches the favourite on the service; true only when the service confirmed it. */
   async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
-    const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
+    const request = favouriteRequest(this.asker, relatedId, type);
+    const envelope = await new HttpHelper(true).post(request.path, request.fields);
     return envelope !== null;
   }
 
@@ -183,14 +126,9 @@ export class CustomerMethods {
    * coupon with its fresh figures when the service confirms it, otherwise null.
    */
   async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
-    const params = {
-      relatedId,
-      worked: worked ? 1 : 0,
-      deviceId: this.deviceId,
-      lang: this.lang,
-    };
+    const request = rateRequest(this.asker, relatedId, worked);
     // No overlay: the question is a small aside, and the list must stay usable meanwhile.
-    const envelope = await new HttpHelper(true).post('/api/v1/RateCopon', params, false);
+    const envelope = await new HttpHelper(true).post(request.path, request.fields, false);
     if (!envelope) return null;
     return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
   }

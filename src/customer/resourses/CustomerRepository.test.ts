@@ -15,7 +15,7 @@ describe('coupons', () => {
   it('from the feed sends no search field and category and market 0', async () => {
     h.server.reply = ok({ data: [coupon(1), coupon(2)] });
     const log = captureLog();
-    const list = await repo().getAllCoupon(5, 0, 1, null);
+    const list = await repo().getAllCoupon({ marketId: 0, page: 1, search: null });
     log.stop();
     expect(list.map((c) => c.id)).toEqual([1, 2]);
     expect(h.server.received[0]?.path).toBe('/api/v1/ListCopons');
@@ -30,7 +30,7 @@ describe('coupons', () => {
   });
 
   it('from the feed of a country sends its id last, in decimal', async () => {
-    await repo().getAllCoupon(0, 0, 2, 'tv', 12);
+    await repo().getAllCoupon({ marketId: 0, page: 2, search: 'tv', countryId: 12 });
     expect(h.fields()).toEqual([
       ['deviceId', 'device-123'],
       ['lang', 'en'],
@@ -43,7 +43,7 @@ describe('coupons', () => {
   });
 
   it("from a market's screen sends the search as an empty field", async () => {
-    await repo().getAllCoupon(0, 7, 3, '');
+    await repo().getAllCoupon({ marketId: 7, page: 3, search: '' });
     expect(h.fields()).toContainEqual(['searchTxt', '']);
     expect(h.fields()).toContainEqual(['marketId', '7']);
   });
@@ -57,7 +57,7 @@ describe('coupons', () => {
   ])('%s gives an empty list', async (_case, body, toasts) => {
     h.server.reply = () => ({ body });
     const log = captureLog();
-    expect(await repo().getAllCoupon(0, 0, 1, null)).toEqual([]);
+    expect(await repo().getAllCoupon({ marketId: 0, page: 1, search: null })).toEqual([]);
     log.stop();
     expect(h.toasts).toEqual(toasts);
     if (toasts.length === 0) {

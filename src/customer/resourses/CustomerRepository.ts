@@ -1,28 +1,21 @@
 import type { Loaded } from '../../general/utilities/http_helper/HttpHelper';
-import type { AppContext } from '../../platform/context';
+import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { CustomerMethods } from './CustomerMethods';
+import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 
-// Controllers name the favourite kinds and a loaded page through the repository, never the
-// endpoint class or the HTTP layer.
-export type { FavouriteType, Loaded };
-
-export interface OffersQuery {
-  countryId?: number | null;
-  currentPage?: number | null;
-  idCat?: number | null;
-  idMarket?: number | null;
-  searchTxt?: string | null;
-  typePrice?: number | null;
-}
+// Controllers name the queries, the favourite kinds and a loaded page through the repository,
+// never the endpoint class or the HTTP layer.
+export type { CouponsQuery, FavouriteType, Loaded, OffersQuery };
+export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
 
-  constructor(context: AppContext) {
+  constructor(context: HolderReader) {
     this.methods = new CustomerMethods(context);
   }
 
@@ -31,32 +24,23 @@ export class CustomerRepository {
     return this.methods.getAllData(refresh);
   }
 
+  getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query);
+  }
+
   /** The countries as a screen shows them: also whether they could not be had at all. */
   loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
     return this.methods.loadAllData(refresh);
   }
 
   /** `getAllCoupon`'s page as a paged list shows it. */
-  loadAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<Loaded<CouponModel[]>> {
-    return this.methods.loadAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  loadAllCoupon(query: CouponsQuery): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadAllCoupon(query);
   }
 
   /** `getAllOffers`'s page as a paged list shows it. */
   loadAllOffers(query: OffersQuery = {}): Promise<Loaded<OffersModel[]>> {
-    return this.methods.loadAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-    );
+    return this.methods.loadAllOffers(query);
   }
 
   loadCouponFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
@@ -67,37 +51,13 @@ export class CustomerRepository {
     return this.methods.loadOfferFavorites(currentPage);
   }
 
-  /** Coupons of every category: the feed has no category choice. */
-  getAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
-  }
-
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
-  prefetchAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    this.methods.prefetchAllCoupon(query);
   }
 
   getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-    );
+    return this.methods.getAllOffers(query);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {

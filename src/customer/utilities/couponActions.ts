@@ -2,10 +2,10 @@ import { Utils } from '../../general/utilities/utils_functions/Utils';
 import type { AppContext } from '../../platform/context';
 import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
-import type { Pager } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerRepository, type FavouriteType } from '../resourses/CustomerRepository';
+import { CustomerRepository } from '../resourses/CustomerRepository';
+import { ConfirmedCards, type CardKind } from './ConfirmedCards';
 
 /** The coupon share text, the same on every platform. */
 export function couponShareText(
@@ -26,53 +26,52 @@ export async function shareCoupon(
   await Utils.shareApp(text);
 }
 
-interface Favourable {
+export interface Favourable {
   id: number | null;
   favourite: boolean | null;
 }
 
-/** The item with that id, looked for at its position first. */
-function itemOf<T extends Favourable>(list: readonly T[], id: number | null, index: number) {
-  return list[index]?.id === id ? list[index] : list.find((item) => item.id === id);
-}
-
 /**
- * Switches an item's favourite on the service. The heart changes only once the service
- * confirmed it, and on the item with that id in the list shown now (the list may have been
- * refreshed meanwhile); the list itself is not reloaded.
+ * Switches a card's favourite on the service. The heart changes only once the service confirmed
+ * it, in the store every card draws from, so every card of that record shows it and no other
+ * card is drawn again; the list itself is neither reloaded nor changed.
  */
-async function toggleFavourite<T extends Favourable>(
+export async function toggleFavourite(
   context: AppContext,
-  pager: Pager<T>,
-  id: number | null,
-  index: number,
-  type: FavouriteType,
-): Promise<void> {
-  const marked = itemOf(pager.itemList, id, index)?.favourite === true;
-  const confirmed = await new CustomerRepository(context).addProductToFav(id, type);
-  if (!confirmed) return;
-  const item = itemOf(pager.itemList, id, index);
-  if (!item) return;
-  item.favourite = !marked;
-  pager.redrawItems();
+  kind: CardKind,
+  item: Favourable,
+): Promise<boolean> {
+  const cards = context.read(ConfirmedCards);
+  const marked = cards.isFavourite(kind, item);
+  const confirmed = await new CustomerRepository(context).addProductToFav(item.id, kind);
+  if (confirmed) cards.confirmFavourite(kind, item.id, !marked);
+  return confirmed;
 }
 
+/** The item with that id, looked for at its position first; a bare id when the list lost it. */
+function itemOf<T extends Favourable>(list: readonly T[], id: number | null, index: number) {
+  const item = list[index]?.id === id ? list[index] : list.find((entry) => entry.id === id);
+  return item ?? { id, favourite: null };
+}
+
+/** The heart of the coupon `id` shown at `index` of `items`. */
 export function toggleCouponFavourite(
   context: AppContext,
-  pager: Pager<CouponModel>,
+  items: readonly CouponModel[],
   id: number | null,
   index: number,
-): Promise<void> {
-  return toggleFavourite(context, pager, id, index, 'copon');
+): Promise<boolean> {
+  return toggleFavourite(context, 'copon', itemOf(items, id, index));
 }
 
+/** The heart of the offer `id` shown at `index` of `items`. */
 export function toggleOfferFavourite(
   context: AppContext,
-  pager: Pager<OffersModel>,
+  items: readonly OffersModel[],
   id: number | null,
   index: number,
-): Promise<void> {
-  return toggleFavourite(context, pager, id, index, 'offer');
+): Promise<boolean> {
+  return toggleFavourite(context, 'offer', itemOf(items, id, index));
 }
 
 /** The offer share text, the same on every platform. */

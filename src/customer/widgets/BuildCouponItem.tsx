@@ -4,7 +4,7 @@ import {
   mdiClockOutline,
   mdiContentCopy,
 } from '@mdi/js';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { now } from '../../platform/clock';
 import { translate, useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
@@ -20,7 +20,9 @@ import { BuildCardActions } from './BuildCardActions';
 import { RatePromptStrip, useRatePrompt } from './RatePromptStrip';
 import { MyText } from '../../general/widgets/MyText';
 import type { CouponModel } from '../models/CouponModel';
+import { drawnCoupon } from '../utilities/ConfirmedCards';
 import { couponTrust, type CouponTrust } from '../utilities/couponTrust';
+import { useCardEntry } from './useCardEntry';
 import './BuildCouponItem.css';
 
 export interface BuildCouponItemProps {
@@ -57,8 +59,9 @@ function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
 export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildCouponItemProps) {
   const { t, locale } = useLocale();
   const [prompt] = useRatePrompt();
-  // The shoppers' figures as the service last confirmed them, the list's record otherwise.
-  const coupon = prompt.current(listed);
+  // What the service confirmed since the list was loaded (the heart, the shoppers' figures).
+  const entry = useCardEntry('copon', listed.id);
+  const coupon = useMemo(() => drawnCoupon(listed, entry), [listed, entry]);
   const nameId = useId();
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);

@@ -9,6 +9,7 @@ import { MyText } from '../../general/widgets/MyText';
 import type { OffersModel } from '../models/OffersModel';
 import './BuildOffersItem.css';
 import { BuildCardActions } from './BuildCardActions';
+import { useCardEntry } from './useCardEntry';
 
 export interface BuildOffersItemProps {
   offer: OffersModel;
@@ -31,7 +32,8 @@ export function decimalText(value: number | null): string {
 export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItemProps) {
   const { t } = useLocale();
   const nameId = useId();
-  const favourite = offer.favourite;
+  // The heart the service confirmed since the list was loaded, else the list's.
+  const favourite = useCardEntry('offer', offer.id).favourite ?? offer.favourite;
   const currency = t('SAR');
   // Each number is isolated: its digits, sign and point keep their order among Arabic words.
   return (

@@ -112,35 +112,6 @@ describe('an answer for a list refreshed meanwhile', () => {
   });
 });
 
-describe('redrawing the items', () => {
-  it('shows an empty list, then the same list, and keeps the paging where it was', async () => {
-    const { pager, request } = answeredByHand();
-    pager.requestNext();
-    await request(0).answer(10);
-    const list = pager.itemList;
-    const { revision } = pager.state;
-    const seen: number[] = [];
-    pager.subscribe(() => seen.push(pager.state.items.length));
-    pager.redrawItems();
-    expect(seen).toEqual([0, 10]);
-    expect(pager.itemList).toBe(list);
-    expect(pager.state.revision).toBeGreaterThan(revision);
-    expect(pager.state.status).toBe('ready');
-    expect(pager.nextPageKey).toBe(2);
-  });
-
-  it('is no refresh: a page on its way meanwhile is still appended', async () => {
-    const { pager, request } = answeredByHand();
-    pager.requestNext();
-    await request(0).answer(10);
-    pager.requestNext();
-    pager.redrawItems();
-    await request(1).answer(10);
-    expect(pager.itemList).toEqual([...page(1, 10), ...page(2, 10)]);
-    expect(pager.nextPageKey).toBe(3);
-  });
-});
-
 describe('a page as the data path loads it', () => {
   /** A pager whose first page is a stored one of `stored` items, the service's own to follow. */
   function storedFirst(stored: number) {

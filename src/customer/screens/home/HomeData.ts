@@ -1,11 +1,7 @@
 import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import type { AppContext } from '../../../platform/context';
-import {
-  loadCountries,
-  markSelectedCountry,
-} from '../../../general/utilities/utils_functions/countries';
-import { parseCountryId } from '../../../general/utilities/utils_functions/earlyStart';
-import { openPreferences } from '../../../platform/storage';
+import { markSelectedCountry } from '../../../general/blocs/settings/selectedCountry';
+import { loadCountries } from '../../../general/utilities/utils_functions/countries';
 import { Routes } from '../../../general/utilities/routers/Routes';
 
 export const HOME_TAB_COUNT = 5;
@@ -29,9 +25,7 @@ export class HomeData {
     if (this.retrying) return;
     this.retrying = true;
     try {
-      if (!(await loadCountries(this.context, true))) return;
-      const prefs = await openPreferences();
-      markSelectedCountry(this.context, parseCountryId(await prefs.get('countryId')));
+      if (await loadCountries(this.context, true)) markSelectedCountry(this.context);
     } finally {
       this.retrying = false;
     }

@@ -1,4 +1,4 @@
-import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import { selectedCountry } from '../../../general/blocs/settings/selectedCountry';
 import { GenericCubit } from '../../../general/blocs/generic_cubit/GenericCubit';
 import { LangCubit } from '../../../general/blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
@@ -21,7 +21,7 @@ export class LanguagesData {
     const navigator = this.context.navigator;
     LoadingDialog.showLoadingDialog();
     await Utils.changeLanguage(this.langCubit.state.data, this.context);
-    const selected = this.context.read(DataCubit).state.data.find((c) => c.selected);
+    const selected = selectedCountry(this.context);
     if (selected?.id == null) {
       // No country to reload the home data for: let the shopper choose one.
       LoadingDialog.dismissLoadingDialog();

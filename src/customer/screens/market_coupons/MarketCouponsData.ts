@@ -18,11 +18,15 @@ export class MarketCouponsData {
 
   /** Only the market: no category, an empty search text. */
   fetchPage(pageKey: number, marketId: number | null): Promise<Loaded<CouponModel[]>> {
-    return new CustomerRepository(this.context).loadAllCoupon(0, marketId, pageKey, '');
+    return new CustomerRepository(this.context).loadAllCoupon({
+      marketId,
+      page: pageKey,
+      search: '',
+    });
   }
 
-  addToFav(couponId: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, couponId, index);
+  async addToFav(couponId: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, couponId, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

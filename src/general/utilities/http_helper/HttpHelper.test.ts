@@ -442,6 +442,18 @@ describe('a request sent ahead', () => {
     expect(sent()).toEqual(['/p', '/p', '/p']);
   });
 
+  it('is not handed over once it got no answer at all: the get asks again', async () => {
+    server.reply = () => 'drop';
+    new HttpHelper().prefetch('/p', first);
+    await vi.waitFor(() => {
+      expect(sent()).toEqual(['/p']);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.reply = json({ key: 1, msg: 'back', data: ['again'] });
+    expect((await new HttpHelper().get('/p', first))?.data).toEqual(['again']);
+    expect(sent()).toEqual(['/p', '/p']);
+  });
+
   it('shows nothing and opens nothing until taken, then fails as its own request would', async () => {
     server.reply = () => ({ status: 401, body: {} });
     new HttpHelper().prefetch('/p', first);

@@ -135,7 +135,8 @@ export class HttpCore {
     headers: Readonly<Record<string, string>>,
   ): Promise<HttpOutcome> {
     const url = `${this.baseUrl}${path}`;
-    return outcomeOf(await (prefetched.take(url, params) ?? this.send(url, params, headers, true)));
+    const sentAhead = prefetched.take({ path: url, fields: params });
+    return outcomeOf(await (sentAhead ?? this.send(url, params, headers, true)));
   }
 
   /** An action never takes an old answer from the cache: a failed action must not look done. */
@@ -151,11 +152,14 @@ export class HttpCore {
   prefetch(path: string, params: Params, headers: Readonly<Record<string, string>>): void {
     const url = `${this.baseUrl}${path}`;
     const answer = this.send(url, params, headers, true);
-    prefetched.hold(url, params, answer);
-    // A failure already in is no answer to hand over later: the screen that asks after it (a
-    // retry, the connection back) sends its own request.
+    prefetched.hold({ path: url, fields: params }, answer);
+    // No answer at all (no connection, a time-out) is nothing to hand over later: the screen
+    // that asks after it (a retry, the connection back) sends its own request. What the service
+    // did say, even an error status, is handed over as it is.
     void answer.then((settled) => {
-      if (settled instanceof Error) prefetched.forget(answer);
+      if (settled instanceof Error && !(settled instanceof StatusFailure)) {
+        prefetched.forget(answer);
+      }
     });
   }
 
@@ -213,7 +217,7 @@ export class HttpCore {
     let failure: Error;
     try {
       const answer = received(
-        await (takeEarly(url, params) ?? postMultipart(url, params, headers)),
+        await (takeEarly({ path: url, fields: params }) ?? postMultipart(url, params, headers)),
       );
       if (answer.status < 200 || answer.status >= 300) {
         failure = new StatusFailure(answer.status);

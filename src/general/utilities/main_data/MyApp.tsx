@@ -14,6 +14,7 @@ import { MyColors, cssColor } from '../../constants/MyColors';
 import { fontFor, remFrom } from '../../constants/fonts';
 import { BuildErrorPage } from '../../widgets/BuildErrorPage';
 import { AppRouter } from '../routers/AppRouter';
+import { appProviders } from '../../../app/appProviders';
 import { MainData, type AppTheme } from './MainData';
 import '../../../platform/ui/tapTarget.css';
 import './app.css';
@@ -53,7 +54,7 @@ export function createAppRoot(): AppRoot {
     },
   });
   setRootNavigator(navigator);
-  return { scope: new HolderScope(MainData.providers()), navigator };
+  return { scope: new HolderScope(appProviders()), navigator };
 }
 
 export function MyApp({ root: given }: { root?: AppRoot }) {

@@ -10,7 +10,7 @@ import { initTestLocalization, translations } from '../../../testing/localizatio
 import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import { AppRouter } from '../routers/AppRouter';
 import { Routes } from '../routers/Routes';
-import { MainData } from './MainData';
+import { appProviders } from '../../../app/appProviders';
 import { MyApp, type AppRoot } from './MyApp';
 
 // Android's back key and leaving the app, as the App plugin gives them to the device layer.
@@ -59,7 +59,7 @@ function renderApp(): AppRoot {
       },
     },
   );
-  const root = { scope: new HolderScope(MainData.providers()), navigator };
+  const root = { scope: new HolderScope(appProviders()), navigator };
   root.scope
     .read(DataCubit)
     .onUpdateData([

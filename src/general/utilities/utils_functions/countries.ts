@@ -25,11 +25,3 @@ export async function loadCountries(context: AppContext, refresh: boolean): Prom
   });
   return true;
 }
-
-/** Marks the country with `countryId` selected (and only it) and publishes the list again. */
-export function markSelectedCountry(context: AppContext, countryId: number | null): void {
-  const cubit = context.read(DataCubit);
-  const list = cubit.state.data;
-  for (const country of list) country.selected = country.id === countryId;
-  cubit.onUpdateData([...list]);
-}

@@ -10,7 +10,9 @@ import { coupon, setUpEndpointHarness } from '../../../testing/endpointHarness';
 import { FakeDevice } from '../../../testing/fakeDevice';
 import { configureHttp } from '../http_helper/httpConfig';
 import { sendStartRequests } from './earlyStart';
-import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
+import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, startUp } from './startUp';
+import { parseCountryId } from '../../blocs/settings/Settings';
+import { AllDataModel } from '../../../customer/models/AllDataModel';
 
 const h = setUpEndpointHarness('ar', '');
 let prefs: MemoryPreferenceStore;
@@ -116,7 +118,7 @@ describe('the start-up decision', () => {
 
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);
-    feed.start(JSON.stringify(selected?.toJson()));
+    feed.start(selected ?? new AllDataModel());
     feed.pager.requestNext();
     await vi.waitFor(() => {
       expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
@@ -220,7 +222,7 @@ describe("a returning start's requests sent before the app's code", () => {
     });
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);
-    feed.start(JSON.stringify(selected?.toJson()));
+    feed.start(selected ?? new AllDataModel());
     feed.pager.requestNext();
     await vi.waitFor(() => {
       expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);

@@ -1,14 +1,17 @@
-import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
+import {
+  CustomerRepository,
+  feedCouponsQuery,
+} from '../../../customer/resourses/CustomerRepository';
 import type { AppContext } from '../../../platform/context';
 import { setLocale, translate } from '../../../platform/i18n';
-import { openPreferences } from '../../../platform/storage';
+import { Settings } from '../../blocs/settings/Settings';
 import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
 import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
 import { Routes } from '../routers/Routes';
-import { loadCountries, markSelectedCountry } from './countries';
-import { parseCountryId } from './earlyStart';
+import { markSelectedCountry } from '../../blocs/settings/selectedCountry';
+import { loadCountries } from './countries';
 import { PUSH_TOKEN_WAIT_MS, obtainDeviceId } from './obtainDeviceId';
 
 export const FIRST_RUN_WAIT_MS = 2000;
@@ -18,8 +21,6 @@ const wait = (ms: number) =>
   new Promise<void>((resolve) => {
     setTimeout(resolve, ms);
   });
-
-export { markSelectedCountry, parseCountryId };
 
 export const startUp = {
   /** The start-up decision: device id, language, then the first run or the home screen. */
@@ -31,17 +32,17 @@ export const startUp = {
       LoadingDialog.showToastNotification(translate('chickNet'));
       return;
     }
-    const prefs = await openPreferences();
-    let deviceId = await prefs.get('deviceId');
+    const settings = context.read(Settings);
+    const saved = await settings.load();
+    let deviceId = saved.deviceId;
     if (deviceId === null) {
       deviceId = await obtainDeviceId();
-      prefs.set('deviceId', deviceId).catch(() => undefined);
+      void settings.setDeviceId(deviceId);
     }
     context.read(DeviceIdCubit).onUpdateDeviceId(deviceId);
-    const lang = (await prefs.get('lang')) ?? 'ar';
     // Publishes the language before it returns, so every request from here on sends it.
-    void startUp.changeLanguage(lang, context);
-    const countryId = parseCountryId(await prefs.get('countryId'));
+    void startUp.changeLanguage(saved.language ?? 'ar', context);
+    const countryId = saved.country;
     if (countryId === null) {
       await wait(FIRST_RUN_WAIT_MS);
       context.navigator.pushNamed(Routes.selectLang);
@@ -52,7 +53,7 @@ export const startUp = {
     void startUp.setCurrentUserData(countryId, context, true);
     // The coupons feed opens next and asks for its first page of this country, with no search
     // yet: that request goes out beside the home data rather than after it.
-    new CustomerRepository(context).prefetchAllCoupon(0, 0, 1, null, countryId);
+    new CustomerRepository(context).prefetchAllCoupon(feedCouponsQuery(countryId, 1, null));
   },
 
   /**
@@ -76,8 +77,7 @@ export const startUp = {
   /** Publishes, saves and applies a language; "en" is English, anything else Arabic. */
   async changeLanguage(lang: string, context: AppContext): Promise<void> {
     context.read(LangCubit).onChangeLanguage(lang);
-    const prefs = await openPreferences();
-    prefs.set('lang', lang).catch(() => undefined);
+    void context.read(Settings).setLanguage(lang);
     await setLocale(lang === 'en' ? 'en-US' : 'ar-EG');
   },
 };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { AllDataModel } from '../../../models/AllDataModel';
-import { BuildOfflineState } from '../../../../general/widgets/BuildOfflineState';
 import { DataCubit } from '../../../../general/blocs/data_cubit/DataCubit';
+import { selectedCountry } from '../../../../general/blocs/settings/selectedCountry';
+import { BuildOfflineState } from '../../../../general/widgets/BuildOfflineState';
 import { useAppContext } from '../../../../platform/context';
 import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
@@ -16,11 +16,6 @@ import { homePanelId, homeTabId } from './BuildTabBarBody';
 
 /** Tabs whose pages need the shopper's country. */
 const NEEDS_COUNTRY = new Set([0, 1, 2]);
-
-function selectedJson(countries: readonly AllDataModel[]): string | null {
-  const selected = countries.find((c) => c.selected);
-  return selected ? JSON.stringify(selected.toJson()) : null;
-}
 
 export function BuildTabBarPages({
   index,
@@ -43,28 +38,28 @@ export function BuildTabBarPages({
   // Taken once, not followed: a new country reaches the feeds with a new home screen, and a
   // newer answer for the same country leaves the feeds as they are. Only while there is no
   // country yet is the list followed, so that the feeds appear once the countries come.
-  const [countryJson, setCountryJson] = useState(() => selectedJson(countries.state.data));
+  const [country, setCountry] = useState(() => selectedCountry(ctx));
   const [noCountries, setNoCountries] = useState(() => countries.state.data.length === 0);
   useEffect(() => {
-    if (countryJson !== null) return;
+    if (country !== null) return;
     return countries.listen((state) => {
       setNoCountries(state.data.length === 0);
-      setCountryJson(selectedJson(state.data));
+      setCountry(state.data.find((c) => c.selected) ?? null);
     });
-  }, [countries, countryJson]);
+  }, [countries, country]);
 
   const renderPage = useCallback(
     (page: number): ReactNode => {
-      if (countryJson === null && NEEDS_COUNTRY.has(page)) {
+      if (country === null && NEEDS_COUNTRY.has(page)) {
         // No list at all: neither the service nor the stored answers had it.
         if (noCountries) return <BuildOfflineState onRetry={onRetryCountries} />;
         return <BuildNoCountry onChoose={onChooseCountry} />;
       }
       switch (page) {
         case 0:
-          return <CustomerMain country={countryJson ?? '{}'} />;
+          return country && <CustomerMain country={country} />;
         case 1:
-          return <Offers country={countryJson ?? '{}'} />;
+          return country && <Offers country={country} />;
         case 2:
           return <Stores />;
         case 3:
@@ -73,12 +68,10 @@ export function BuildTabBarPages({
           return <More />;
         default:
           // The coupons, offers, stores and favourites pages join with their own screens.
-          return (
-            <div className="home-empty-tab" data-country={page < 2 ? countryJson : undefined} />
-          );
+          return <div className="home-empty-tab" />;
       }
     },
-    [countryJson, noCountries, onChooseCountry, onRetryCountries],
+    [country, noCountries, onChooseCountry, onRetryCountries],
   );
 
   return (

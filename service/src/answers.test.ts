@@ -74,7 +74,8 @@ const steps: Step[] = [
 
 // The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
 // answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so
-// the favourites' answers stayed as they were.
+// the favourites' answers stayed as they were. The favourite switch's answers changed once, when
+// they came to carry the state after the switch.
 const pinned = [
   '7bfbcc64e1b4772b',
   'd2ab9b40c6da8065',
@@ -94,8 +95,8 @@ const pinned = [
   '8446878ad4b97ee2',
   'afa44d25dae35e9b',
   '2d33c1e3229ec808',
-  '2f74257a1cd62f66',
-  'ae785777353bc090',
+  'c2c4ebf35f005d3f',
+  '615b3285f5439588',
   'cd40189e79c1a81d',
   '82826a7f88d29389',
   'ce154d428c52aa79',
@@ -103,7 +104,7 @@ const pinned = [
   '8af8123b6df4e93e',
   '072265b4d6f757ad',
   '29eedd918aea477a',
-  'cbc293773fd537db',
+  'a3fd6caf1b12b7ed',
   '5b98423a1be3a130',
   '626128efeade1b07',
   'df53067cf40cdb3f',

@@ -23,6 +23,16 @@ import {
 
 export type { FavouriteType };
 
+/** What became of one favourite switch. */
+export interface FavouriteSwitch {
+  /** The service answered that it switched. */
+  readonly confirmed: boolean;
+  /** No answer came: the service may or may not have switched. */
+  readonly lost: boolean;
+  /** The state after the switch, when the service says it ("favourite"); null otherwise. */
+  readonly favourite: boolean | null;
+}
+
 /**
  * The shopper's endpoints; every call sends the language and the device identifier. They hand
  * back what the service sent and change no app state: publishing it is the caller's.
@@ -116,9 +126,22 @@ export class CustomerMethods {
 
   /** Switches the favourite on the service; true only when the service confirmed it. */
   async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
+    return (await this.switchFavourite(relatedId, type)).confirmed;
+  }
+
+  /** The switch with what the service said of it (see `FavouriteSwitch`). */
+  async switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
     const request = favouriteRequest(this.asker, relatedId, type);
-    const envelope = await new HttpHelper(true).post(request.path, request.fields);
-    return envelope !== null;
+    const outcome = await new HttpHelper(true).postOutcome(request.path, request.fields);
+    if (outcome.kind !== 'answer') {
+      return { confirmed: false, lost: outcome.kind === 'failed', favourite: null };
+    }
+    const favourite = outcome.envelope.favourite;
+    return {
+      confirmed: true,
+      lost: false,
+      favourite: typeof favourite === 'boolean' ? favourite : null,
+    };
   }
 
   /**

@@ -3,12 +3,12 @@ import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods } from './CustomerMethods';
+import { CustomerMethods, type FavouriteSwitch } from './CustomerMethods';
 import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 
 // Controllers name the queries, the favourite kinds and a loaded page through the repository,
 // never the endpoint class or the HTTP layer.
-export type { CouponsQuery, FavouriteType, Loaded, OffersQuery };
+export type { CouponsQuery, FavouriteSwitch, FavouriteType, Loaded, OffersQuery };
 export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
@@ -70,6 +70,10 @@ export class CustomerRepository {
 
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
+  }
+
+  switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
+    return this.methods.switchFavourite(relatedId, type);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

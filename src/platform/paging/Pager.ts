@@ -26,8 +26,11 @@ export class Pager<T> extends PagingController<number, T> {
     super(1);
   }
 
+  private fetcher: { pageSize: number; fetchPage: PageFetch<T> } | null = null;
+
   /** Fetches every page the list asks for from now on with `fetchPage`. */
   load(pageSize: number, fetchPage: PageFetch<T>): () => void {
+    this.fetcher = { pageSize, fetchPage };
     return this.addPageRequestListener((pageKey) => {
       const generation = this.generation;
       const nextKey = (items: readonly T[]) => (items.length >= pageSize ? pageKey + 1 : null);
@@ -51,6 +54,31 @@ export class Pager<T> extends PagingController<number, T> {
           this.replaceItems(start, items.length, fresh, nextKey(fresh));
         });
       });
+    });
+  }
+
+  /**
+   * Asks again for the page that holds the first item `found` picks, and puts the answer in
+   * that page's place: the rows are drawn anew where they are. Nothing when no item is picked
+   * or the page cannot be had.
+   */
+  reloadPageOf(found: (item: T) => boolean): void {
+    const index = this.itemList.findIndex(found);
+    if (index < 0 || this.fetcher === null) return;
+    const { pageSize, fetchPage } = this.fetcher;
+    const pageKey = Math.floor(index / pageSize) + 1;
+    const start = (pageKey - 1) * pageSize;
+    const count = Math.min(pageSize, this.itemList.length - start);
+    const generation = this.generation;
+    void fetchPage(pageKey).then((result) => {
+      const page = asLoad(result);
+      if (generation !== this.generation || page.value === null) return;
+      this.replaceItems(
+        start,
+        count,
+        page.value,
+        page.value.length >= pageSize ? pageKey + 1 : null,
+      );
     });
   }
 }

@@ -26,7 +26,7 @@ export class MarketCouponsData {
   }
 
   async addToFav(couponId: number | null, index: number): Promise<void> {
-    await toggleCouponFavourite(this.context, this.pager.itemList, couponId, index);
+    await toggleCouponFavourite(this.context, this.pager, couponId, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

@@ -66,9 +66,15 @@ export class HttpHelper {
 
   /** An action: the overlay while it runs and the service's message always. */
   async post(path: string, params: Params, showLoader = true): Promise<Envelope | null> {
+    const outcome = await this.postOutcome(path, params, showLoader);
+    return outcome.kind === 'answer' ? outcome.envelope : null;
+  }
+
+  /** `post`, with what became of it: for a caller that must tell a refusal from a lost answer. */
+  async postOutcome(path: string, params: Params, showLoader = true): Promise<HttpOutcome> {
     const outcome = await httpPolicy.underOverlay(showLoader, () => this.act(path, params));
     httpPolicy.afterAction(outcome);
-    return outcome.kind === 'answer' ? outcome.envelope : null;
+    return outcome;
   }
 
   /** What became of a read, with nothing shown: for a caller with its own way of saying it. */

@@ -75,7 +75,7 @@ export class CustomerMainData {
   }
 
   async addToFav(id: number | null, index: number): Promise<void> {
-    await toggleCouponFavourite(this.context, this.pager.itemList, id, index);
+    await toggleCouponFavourite(this.context, this.pager, id, index);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

@@ -190,7 +190,7 @@ export class OffersData {
   }
 
   async addToFav(id: number | null, index: number): Promise<void> {
-    await toggleOfferFavourite(this.context, this.pager.itemList, id, index);
+    await toggleOfferFavourite(this.context, this.pager, id, index);
   }
 
   shareApp(shareTxt: string | null, link: string | null): Promise<void> {

@@ -23,6 +23,15 @@ import {
 
 export type { FavouriteType };
 
+/** What the service made of a vote. */
+export type VoteOutcome =
+  /** It counted it: the coupon with its fresh figures, when the answer carried a usable one. */
+  | { readonly kind: 'confirmed'; readonly coupon: CouponModel | null }
+  /** It answered, and will not count it (a closed vote, an unknown coupon). */
+  | { readonly kind: 'refused' }
+  /** No answer: it may not have the vote. */
+  | { readonly kind: 'failed' };
+
 /** What became of one favourite switch. */
 export interface FavouriteSwitch {
   /** The service answered that it switched. */
@@ -149,10 +158,31 @@ export class CustomerMethods {
    * coupon with its fresh figures when the service confirms it, otherwise null.
    */
   async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    const outcome = await this.sendVote(relatedId, worked, false);
+    return outcome.kind === 'confirmed' ? outcome.coupon : null;
+  }
+
+  /**
+   * The vote with what became of it, so that one without an answer can be sent again;
+   * `quietly`, nothing is shown of it (a vote sent again that nobody waits for).
+   */
+  async sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
     const request = rateRequest(this.asker, relatedId, worked);
+    const helper = new HttpHelper(true);
     // No overlay: the question is a small aside, and the list must stay usable meanwhile.
-    const envelope = await new HttpHelper(true).post(request.path, request.fields, false);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
+    const outcome = quietly
+      ? await helper.act(request.path, request.fields)
+      : await helper.postOutcome(request.path, request.fields, false);
+    switch (outcome.kind) {
+      case 'answer':
+        return {
+          kind: 'confirmed',
+          coupon: payloadRecord(outcome.envelope, 'data', CouponModel.fromJson, 'RateCopon'),
+        };
+      case 'refused':
+        return { kind: 'refused' };
+      default:
+        return { kind: 'failed' };
+    }
   }
 }

@@ -3,12 +3,12 @@ import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteSwitch } from './CustomerMethods';
+import { CustomerMethods, type FavouriteSwitch, type VoteOutcome } from './CustomerMethods';
 import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 
 // Controllers name the queries, the favourite kinds and a loaded page through the repository,
 // never the endpoint class or the HTTP layer.
-export type { CouponsQuery, FavouriteSwitch, FavouriteType, Loaded, OffersQuery };
+export type { CouponsQuery, FavouriteSwitch, FavouriteType, Loaded, OffersQuery, VoteOutcome };
 export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
@@ -74,6 +74,11 @@ export class CustomerRepository {
 
   switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
     return this.methods.switchFavourite(relatedId, type);
+  }
+
+  /** The vote with what the service made of it (see `VoteOutcome`). */
+  sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
+    return this.methods.sendVote(relatedId, worked, quietly);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

@@ -1,5 +1,8 @@
 // The service's settings, all from the environment.
 
+import { defaultConnectionLimits } from './connections';
+import { defaultWriteLimits, type WriteLimits } from './writeLimits';
+
 export interface Settings {
   host: string;
   port: number;
@@ -14,6 +17,10 @@ export interface Settings {
   publicUrl: string | null;
   /** Origins whose pages may call the API besides the service's own and the native shells'. */
   corsOrigins: string[];
+  /** Connections served at once; past them a new one is answered 503. */
+  maxConnections: number;
+  /** How often votes, favourites and complaints may come from one address or device. */
+  writeLimits: WriteLimits;
 }
 
 const defaults: Settings = {
@@ -23,6 +30,8 @@ const defaults: Settings = {
   appDir: 'dist',
   publicUrl: null,
   corsOrigins: [],
+  maxConnections: defaultConnectionLimits.maxConnections,
+  writeLimits: defaultWriteLimits,
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -35,6 +44,13 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (!(port >= 0 && port <= 65535)) {
     throw new Error(`LUMORA_PORT must be a port number (0 to 65535), not "${portText}"`);
   }
+  const count = (name: string, fallback: number) => {
+    const value = text(name, String(fallback));
+    if (!/^[0-9]{1,9}$/.test(value) || Number(value) < 1) {
+      throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+    }
+    return Number(value);
+  };
   const publicUrl = text('LUMORA_PUBLIC_URL', '');
   return {
     host: text('LUMORA_HOST', defaults.host),
@@ -43,6 +59,12 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     appDir: text('LUMORA_APP_DIR', defaults.appDir),
     publicUrl: publicUrl === '' ? defaults.publicUrl : parseOrigin(publicUrl),
     corsOrigins: parseOrigins(text('LUMORA_CORS_ORIGINS', '')),
+    maxConnections: count('LUMORA_MAX_CONNECTIONS', defaults.maxConnections),
+    writeLimits: {
+      perAddress: count('LUMORA_WRITES_PER_ADDRESS', defaults.writeLimits.perAddress),
+      perDevice: count('LUMORA_WRITES_PER_DEVICE', defaults.writeLimits.perDevice),
+      votesPerCoupon: count('LUMORA_VOTES_PER_COUPON', defaults.writeLimits.votesPerCoupon),
+    },
   };
 }
 
@@ -93,4 +115,18 @@ function originOf(value: string): string | undefined {
 /** The address a service listening on `host` and `port` is reached at. */
 export function listeningOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${String(port)}`;
+}
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The names under which a browser on this machine reaches a service that listens on a loopback
+ * address and names no public address: a page it serves under any of them is its own page (it
+ * may call the API), e.g. http://localhost:8080 beside http://127.0.0.1:8080.
+ */
+export function loopbackOrigins(settings: Pick<Settings, 'host' | 'port' | 'publicUrl'>): string[] {
+  const host = settings.host === '::1' ? '[::1]' : settings.host;
+  if (settings.publicUrl !== null || settings.port === 0 || !loopbackNames.includes(host))
+    return [];
+  return loopbackNames.map((name) => `http://${name}:${String(settings.port)}`);
 }

@@ -5,8 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { ConnectionLimits } from '../connections';
 import { LumoraDb } from '../db';
 import { buildServer } from '../server';
+import type { WriteLimits } from '../writeLimits';
 
 export type Fields = Record<string, string> | readonly (readonly [string, string])[];
 
@@ -41,6 +43,8 @@ function isPairs(fields: Fields): fields is readonly (readonly [string, string])
   return Array.isArray(fields);
 }
 
+const unlimited: WriteLimits = { perAddress: 1e9, perDevice: 1e9, votesPerCoupon: 1e9 };
+
 /** The public origin of a harness's service unless a test names another. */
 const testOrigin = 'http://localhost';
 
@@ -51,6 +55,12 @@ export function startHarness(
     corsOrigins?: readonly string[];
     /** The clock expiry and votes are counted by; the system's unless given. */
     now?: () => Date;
+    /**
+     * Limits on votes, favourites and complaints; out of reach unless given, since most tests
+     * send far more from one device than a shopper does. The tests of the limits set them.
+     */
+    writeLimits?: Partial<WriteLimits>;
+    connectionLimits?: Partial<ConnectionLimits>;
   } = {},
 ): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
@@ -60,6 +70,8 @@ export function startHarness(
     appDir: options.appDir ?? null,
     publicOrigin: options.publicOrigin ?? testOrigin,
     corsOrigins: options.corsOrigins ?? [],
+    writeLimits: options.writeLimits ?? unlimited,
+    ...(options.connectionLimits ? { connectionLimits: options.connectionLimits } : {}),
   });
 
   const inject = async (injectOptions: InjectOptions): Promise<Answer> => {

@@ -6,7 +6,7 @@ import { OffersModel } from '../models/OffersModel';
 export type CardKind = 'copon' | 'offer';
 
 /** The shoppers' figures of a coupon, as the service sent them back after a vote. */
-export interface VoteFigures {
+interface VoteFigures {
   readonly worked: number | null;
   readonly failed: number | null;
   readonly lastWorkedAt: string | null;

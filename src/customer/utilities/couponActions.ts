@@ -1,4 +1,4 @@
-import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import type { AppContext } from '../../platform/context';
 import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
@@ -23,7 +23,7 @@ export async function shareCoupon(
 ): Promise<void> {
   const text = couponShareText(shareTxt, coponText, link);
   if (device().platform() === 'ios') debugLog(`_____________${text}`);
-  await Utils.shareApp(text);
+  await deviceActions.shareApp(text);
 }
 
 export interface Favourable {
@@ -112,5 +112,5 @@ export function offerShareText(shareTxt: string | null, link: string | null): st
 }
 
 export function shareOffer(shareTxt: string | null, link: string | null): Promise<void> {
-  return Utils.shareApp(offerShareText(shareTxt, link));
+  return deviceActions.shareApp(offerShareText(shareTxt, link));
 }

@@ -13,7 +13,7 @@ import { BottomSheet, Icon } from '../../platform/ui';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
-import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { DefaultButton } from '../../general/widgets/DefaultButton';
 import { BuildCardActions } from './BuildCardActions';
@@ -161,12 +161,12 @@ function CouponDialog({ coupon, open, onDismiss, onClosed, onMarketOpened }: Cou
   const [code] = useState(() => new TextFieldController(coupon.coponText));
 
   const copy = () => {
-    void Utils.copToClipboard(coupon.coponText);
+    void deviceActions.copToClipboard(coupon.coponText);
   };
   const goMarket = () => {
     debugLog('+++++ link : ' + coupon.link);
     onMarketOpened();
-    void Utils.launchURL(coupon.link);
+    void deviceActions.launchURL(coupon.link);
   };
 
   return (

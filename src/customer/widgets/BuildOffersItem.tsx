@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { Icon } from '../../platform/ui';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
-import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { MyText } from '../../general/widgets/MyText';
 import type { OffersModel } from '../models/OffersModel';
@@ -70,7 +70,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
             type="button"
             className="offer-card-market tap-target"
             onClick={() => {
-              void Utils.launchURL(offer.link ?? '');
+              void deviceActions.launchURL(offer.link ?? '');
             }}
           >
             <CachedImage url={offer.marketImg ?? ''} width={28} height={28} borderRadius={14} />

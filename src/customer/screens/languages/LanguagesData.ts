@@ -2,7 +2,7 @@ import { selectedCountry } from '../../../general/blocs/settings/selectedCountry
 import { GenericCubit } from '../../../general/blocs/generic_cubit/GenericCubit';
 import { LangCubit } from '../../../general/blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
-import { Utils } from '../../../general/utilities/utils_functions/Utils';
+import { Utils } from '../../../app/Utils';
 import type { AppContext } from '../../../platform/context';
 import { Routes } from '../../../general/utilities/routers/Routes';
 

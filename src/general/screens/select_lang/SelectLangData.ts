@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../platform/context';
 import { loadCountries } from '../../utilities/utils_functions/countries';
-import { Utils } from '../../utilities/utils_functions/Utils';
+import { Utils } from '../../../app/Utils';
 import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLangData {

@@ -1,17 +1,14 @@
-import {
-  CustomerRepository,
-  feedCouponsQuery,
-} from '../../../customer/resourses/CustomerRepository';
-import type { AppContext } from '../../../platform/context';
-import { setLocale, translate } from '../../../platform/i18n';
-import { Settings } from '../../blocs/settings/Settings';
-import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
-import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
-import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
-import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
-import { Routes } from '../routers/Routes';
-import { markSelectedCountry } from '../../blocs/settings/selectedCountry';
-import { loadCountries } from './countries';
+import { CustomerRepository, feedCouponsQuery } from '../customer/resourses/CustomerRepository';
+import type { AppContext } from '../platform/context';
+import { setLocale, translate } from '../platform/i18n';
+import { Settings } from '../general/blocs/settings/Settings';
+import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
+import { LoadingDialog } from '../general/constants/ModaLs/LoadingDialog';
+import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
+import { Routes } from '../general/utilities/routers/Routes';
+import { markSelectedCountry } from '../general/blocs/settings/selectedCountry';
+import { loadCountries } from '../general/utilities/utils_functions/countries';
 import { PUSH_TOKEN_WAIT_MS, obtainDeviceId } from './obtainDeviceId';
 
 export const FIRST_RUN_WAIT_MS = 2000;

@@ -1,7 +1,7 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorView } from '../../../platform/navigation';
-import { setReloadHost } from '../../../platform/offline';
+import { AppNavigator, NavigatorView } from '../platform/navigation';
+import { setReloadHost } from '../platform/offline';
 import { route, screen } from './lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;

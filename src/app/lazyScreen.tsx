@@ -1,6 +1,6 @@
 import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteBuilder } from '../../../platform/navigation';
-import { reloadForNewVersion } from '../../../platform/offline';
+import type { RouteBuilder } from '../platform/navigation';
+import { reloadForNewVersion } from '../platform/offline';
 
 export interface Screen<P extends object> {
   (props: P): ReactNode;

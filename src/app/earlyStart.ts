@@ -2,10 +2,10 @@ import {
   allDataRequest,
   couponsRequest,
   feedCouponsQuery,
-} from '../../../customer/resourses/customerRequests';
-import { readSettingsEarly } from '../../blocs/settings/Settings';
-import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
-import { sendEarly } from '../http_helper/transport';
+} from '../customer/resourses/customerRequests';
+import { readSettingsEarly } from '../general/blocs/settings/Settings';
+import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
+import { sendEarly } from '../general/utilities/http_helper/transport';
 
 /**
  * On a returning start, sends the home data's and the coupons feed's first requests from the

@@ -1,6 +1,10 @@
 import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
-import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
+import {
+  CustomerRepository,
+  type FavouriteType,
+  type Loaded,
+} from '../../../../resourses/CustomerRepository';
 import { toggleFavourite, type Favourable } from '../../../../utilities/couponActions';
 
 const FAVORITES_PAGE_SIZE = 10;
@@ -20,12 +24,11 @@ export abstract class FavoriteListData<T extends Favourable> {
   }
 
   /** No list when the request failed. */
-  protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
+  protected abstract load(repository: CustomerRepository, page: number): Promise<Loaded<T[]>>;
 
-  async fetchPage(pageKey: number): Promise<T[]> {
-    const items = await this.load(new CustomerRepository(this.context), pageKey);
-    // A failed request ends the list as an empty page; the wrapper has said why.
-    return items ?? [];
+  /** A page that came without a usable list ends the list; the wrapper has said why. */
+  fetchPage(pageKey: number): Promise<Loaded<T[]>> {
+    return this.load(new CustomerRepository(this.context), pageKey);
   }
 
   /**

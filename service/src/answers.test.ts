@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, startHarness, type Harness } from './testing/harness';
+import { PINNED_CLOCK, steps } from './testing/pinnedSteps';
 
 // The exact bytes of each answer, pinned, so that a change in how answers are made (statements,
 // form reading, answers kept in memory) cannot change what the app receives. The requests run in
@@ -10,72 +11,18 @@ import { envelope, startHarness, type Harness } from './testing/harness';
 
 let origin = 'http://127.0.0.1:8080';
 let h: Harness;
-// Expiry and votes are counted from the day the database is made: a fixed one keeps the bytes.
-const clock = new Date('2026-03-10T09:30:00.000Z');
 beforeAll(() => {
-  h = startHarness({ publicOrigin: () => origin, now: () => clock });
+  h = startHarness({ publicOrigin: () => origin, now: () => PINNED_CLOCK });
 });
 afterAll(async () => {
   await h.close();
 });
 
-const feed = { deviceId: 'dev-1', categoryId: '0', marketId: '0', currentPage: '1' };
-const offers = {
-  idMarket: '0',
-  deviceId: 'dev-1',
-  idCat: '0',
-  typePrice: '0',
-  countryId: '1',
-  searchTxt: '',
-  currentPage: '1',
-};
-const about = (lang: string) => ['AboutUs', { lang }] as const;
-
-type Step = readonly [path: string, fields: Record<string, string>] | { origin: string };
-const steps: Step[] = [
-  ['ListAllData', { lang: 'ar' }],
-  ['ListAllData', { lang: 'en', deviceId: 'x' }],
-  ['ListAllData', { lang: 'ar' }],
-  about('ar'),
-  about('en'),
-  about('fr'),
-  ['Condtions', { lang: 'ar' }],
-  ['Condtions', { lang: 'en' }],
-  ['ListQAndAnswer', { lang: 'ar' }],
-  ['ListQAndAnswer', { lang: 'en' }],
-  ['ListSocial', { lang: 'ar' }],
-  ['ListSocial', { lang: 'en' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['ListCopons', { lang: 'en', ...feed, currentPage: '3' }],
-  ['ListCopons', { lang: 'en', ...feed, marketId: '2' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: 'مرجان' }],
-  ['ListOffers', { lang: 'ar', ...offers }],
-  ['ListOffers', { lang: 'en', ...offers, typePrice: '1', countryId: '0', searchTxt: 'a' }],
-  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
-  ['AddFavourite', { lang: 'ar', relatedId: '14', type: 'offer', deviceId: 'dev-1' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['RateCopon', { lang: 'en', relatedId: '249', worked: '1', deviceId: 'dev-1' }],
-  ['RateCopon', { lang: 'ar', relatedId: '249', worked: '0', deviceId: 'dev-1' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['ListOffers', { lang: 'ar', ...offers }],
-  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
-  ['ListFavouriteOffers', { lang: 'ar', currentPage: '1', deviceId: 'dev-1' }],
-  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
-  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
-  ['Addcomplaints', { lang: 'en', userName: 'Salma', email: 'salma@mail.example', msg: 'Hi' }],
-  ['AboutUs', { lang: 'en', currentPage: 'x' }],
-  ['ListCopons', { lang: 'en', ...feed, currentPage: '0' }],
-  { origin: 'https://shop.example' },
-  ['ListAllData', { lang: 'ar' }],
-  ['ListSocial', { lang: 'en' }],
-  ['ListCopons', { lang: 'en', ...feed }],
-  about('en'),
-];
-
 // The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
 // answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so
 // the favourites' answers stayed as they were. The offers' search for "a" changed when search
-// came to match words (and market and category names) rather than any part of the name.
+// came to match words (and market and category names) rather than any part of the name. The
+// favourite switch's answers changed once, when they came to carry the state after the switch.
 const pinned = [
   '7bfbcc64e1b4772b',
   'd2ab9b40c6da8065',
@@ -95,8 +42,8 @@ const pinned = [
   '8446878ad4b97ee2',
   'afa44d25dae35e9b',
   '086018eec7d76308',
-  '2f74257a1cd62f66',
-  'ae785777353bc090',
+  'c2c4ebf35f005d3f',
+  '615b3285f5439588',
   'cd40189e79c1a81d',
   '82826a7f88d29389',
   'ce154d428c52aa79',
@@ -104,7 +51,7 @@ const pinned = [
   '8af8123b6df4e93e',
   '072265b4d6f757ad',
   '29eedd918aea477a',
-  'cbc293773fd537db',
+  'a3fd6caf1b12b7ed',
   '5b98423a1be3a130',
   '626128efeade1b07',
   'df53067cf40cdb3f',

@@ -1,165 +1,193 @@
-import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
-import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
+import { HttpHelper, type Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
-import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
+import type { HolderReader } from '../../platform/state';
 import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
-import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './customerParams';
+import {
+  allDataRequest,
+  couponFavouritesRequest,
+  couponsRequest,
+  favouriteRequest,
+  offerFavouritesRequest,
+  offersRequest,
+  rateRequest,
+  type Asker,
+  type CouponsQuery,
+  type FavouriteType,
+  type OffersQuery,
+} from './customerRequests';
 import { savedResultsFor, type SavedResultsOptions } from './savedResults';
 
-export type FavouriteType = 'copon' | 'offer';
+export type { FavouriteType };
 
 const isSearch = (text: string | null): text is string => text !== null && text.trim() !== '';
 
-/** The shopper's endpoints; every call sends the language and the device identifier. */
+/** What the service made of a vote. */
+export type VoteOutcome =
+  /** It counted it: the coupon with its fresh figures, when the answer carried a usable one. */
+  | { readonly kind: 'confirmed'; readonly coupon: CouponModel | null }
+  /** It answered, and will not count it (a closed vote, an unknown coupon). */
+  | { readonly kind: 'refused' }
+  /** No answer: it may not have the vote. */
+  | { readonly kind: 'failed' };
+
+/** What became of one favourite switch. */
+export interface FavouriteSwitch {
+  /** The service answered that it switched. */
+  readonly confirmed: boolean;
+  /** No answer came: the service may or may not have switched. */
+  readonly lost: boolean;
+  /** The state after the switch, when the service says it ("favourite"); null otherwise. */
+  readonly favourite: boolean | null;
+}
+
+/**
+ * The shopper's endpoints; every call sends the language and the device identifier. They hand
+ * back what the service sent and change no app state: publishing it is the caller's.
+ */
 export class CustomerMethods {
-  constructor(private readonly context: AppContext) {}
+  constructor(private readonly context: HolderReader) {}
 
-  private get lang(): string {
-    return this.context.read(LangCubit).state.lang;
+  /** Read when a call starts. */
+  private get asker(): Asker {
+    return {
+      lang: this.context.read(LangCubit).state.lang,
+      deviceId: this.context.read(DeviceIdCubit).state.deviceId,
+    };
   }
 
-  private get deviceId(): string {
-    return this.context.read(DeviceIdCubit).state.deviceId;
+  /** Every country with its markets and banners; null when nothing usable came back. */
+  async getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
+    return (await this.loadAllData(refresh)).value;
   }
 
-  /** Replaces the country list in `DataCubit`; false when nothing usable came back. */
-  async getAllData(refresh: boolean): Promise<boolean> {
-    const params = allDataParams(this.lang, this.deviceId);
-    const envelope = await new HttpHelper(refresh).get(ALL_DATA_PATH, params);
-    if (!envelope) return false;
-    const list = payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
-    if (!list) return false;
-    this.context.read(DataCubit).onUpdateData(list);
-    return true;
+  /** The countries, whether they could not be had at all, and the service's later answer. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
+    const request = allDataRequest(this.asker);
+    return new HttpHelper(refresh).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData'),
+    );
   }
 
-  /**
-   * `countryId` keeps the feed to one country's markets; a market's own list passes none, and
-   * then the field is not even in the map (nor in the cache key). With `saved`, a search that
-   * gets no answer is answered from the country's saved coupons.
-   */
-  async getAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-    saved?: SavedResultsOptions,
-  ): Promise<CouponModel[]> {
-    const lang = this.lang;
+  /** With `saved`, a search that gets no answer is answered from the country's saved coupons. */
+  async getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return (await this.loadAllCoupon(query, saved)).value ?? [];
+  }
+
+  /** The page of `getAllCoupon` as a paged list shows it (see `Loaded`). */
+  loadAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<Loaded<CouponModel[]>> {
+    const asker = this.asker;
+    const { lang } = asker;
     debugLog(`${'_'.repeat(21)}${lang}`);
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
+    const request = couponsRequest(asker, query);
+    const { search: searchTxt, countryId, page } = query;
     const standIn =
       saved && isSearch(searchTxt)
         ? savedResultsFor(
             { list: 'coupons', lang, countryId: countryId ?? null, searchTxt },
             'data',
-            currentPage,
+            page,
             saved,
           )
         : undefined;
-    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params, standIn);
-    if (!envelope) return [];
-    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
-  }
-
-  /**
-   * Sends the request that `getAllCoupon` with the same arguments will make, ahead of it; that
-   * call then takes this answer. Different arguments, and the answer is not used.
-   */
-  prefetchAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    new HttpHelper(true).prefetch(COUPONS_PATH, params);
-  }
-
-  private couponParams(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId: number | null | undefined,
-  ) {
-    return couponParams(
-      this.deviceId,
-      this.lang,
-      categoryId,
-      marketId,
-      currentPage,
-      searchTxt,
-      countryId,
+    return new HttpHelper(true).load(
+      request.path,
+      request.fields,
+      (envelope) => payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [],
+      standIn,
     );
   }
 
-  async getAllOffers(
-    idMarket: number | null,
-    idCat: number | null,
-    typePrice: number | null,
-    countryId: number | null,
-    currentPage: number | null,
-    searchTxt: string | null,
-    saved?: SavedResultsOptions,
-  ): Promise<OffersModel[]> {
-    const lang = this.lang;
+  /**
+   * Sends the request that `getAllCoupon` with the same query will make, ahead of it; that
+   * call then takes this answer. Another query, and the answer is not used.
+   */
+  prefetchAllCoupon(query: CouponsQuery): void {
+    const request = couponsRequest(this.asker, query);
+    new HttpHelper(true).prefetch(request.path, request.fields);
+  }
+
+  /** With `saved`, a search that gets no answer is answered from the saved offers. */
+  async getAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<OffersModel[]> {
+    return (await this.loadAllOffers(query, saved)).value ?? [];
+  }
+
+  /** The page of `getAllOffers` as a paged list shows it (see `Loaded`). */
+  loadAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<Loaded<OffersModel[]>> {
+    const asker = this.asker;
+    const { lang } = asker;
     debugLog(`${'_'.repeat(5)}${lang}`);
-    const params = {
-      idMarket,
-      deviceId: this.deviceId,
-      idCat,
-      typePrice,
-      countryId,
-      searchTxt,
-      currentPage,
-      lang,
-    };
+    const request = offersRequest(asker, query);
+    const searchTxt = query.searchTxt ?? null;
     const standIn =
       saved && isSearch(searchTxt)
         ? savedResultsFor(
-            { list: 'offers', lang, countryId, searchTxt, idMarket, idCat, typePrice },
+            {
+              list: 'offers',
+              lang,
+              countryId: query.countryId ?? null,
+              searchTxt,
+              idMarket: query.idMarket ?? null,
+              idCat: query.idCat ?? null,
+              typePrice: query.typePrice ?? null,
+            },
             'listOffer',
-            currentPage ?? 1,
+            query.currentPage ?? 1,
             saved,
           )
         : undefined;
-    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params, standIn);
-    if (!envelope) return [];
-    return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
+    return new HttpHelper(true).load(
+      request.path,
+      request.fields,
+      (envelope) => payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [],
+      standIn,
+    );
   }
 
   async getCouponsFavorites(currentPage: number): Promise<CouponModel[] | null> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteCopon', params);
-    if (!envelope) return null;
-    return payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon');
+    return (await this.loadCouponsFavorites(currentPage)).value;
+  }
+
+  loadCouponsFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
+    const request = couponFavouritesRequest(this.asker, currentPage);
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon'),
+    );
   }
 
   async getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteOffers', params);
-    if (!envelope) return null;
-    return payloadList(
-      envelope,
-      'listFavouriteOffers',
-      OffersModel.fromJson,
-      'ListFavouriteOffers',
+    return (await this.loadOfferFavorites(currentPage)).value;
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
+    const request = offerFavouritesRequest(this.asker, currentPage);
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'listFavouriteOffers', OffersModel.fromJson, 'ListFavouriteOffers'),
     );
   }
 
   /** Switches the favourite on the service; true only when the service confirmed it. */
   async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
-    const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
-    return envelope !== null;
+    return (await this.switchFavourite(relatedId, type)).confirmed;
+  }
+
+  /** The switch with what the service said of it (see `FavouriteSwitch`). */
+  async switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
+    const request = favouriteRequest(this.asker, relatedId, type);
+    const outcome = await new HttpHelper(true).postOutcome(request.path, request.fields);
+    if (outcome.kind !== 'answer') {
+      return { confirmed: false, lost: outcome.kind === 'failed', favourite: null };
+    }
+    const favourite = outcome.envelope.favourite;
+    return {
+      confirmed: true,
+      lost: false,
+      favourite: typeof favourite === 'boolean' ? favourite : null,
+    };
   }
 
   /**
@@ -167,15 +195,31 @@ export class CustomerMethods {
    * coupon with its fresh figures when the service confirms it, otherwise null.
    */
   async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
-    const params = {
-      relatedId,
-      worked: worked ? 1 : 0,
-      deviceId: this.deviceId,
-      lang: this.lang,
-    };
+    const outcome = await this.sendVote(relatedId, worked, false);
+    return outcome.kind === 'confirmed' ? outcome.coupon : null;
+  }
+
+  /**
+   * The vote with what became of it, so that one without an answer can be sent again;
+   * `quietly`, nothing is shown of it (a vote sent again that nobody waits for).
+   */
+  async sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
+    const request = rateRequest(this.asker, relatedId, worked);
+    const helper = new HttpHelper(true);
     // No overlay: the question is a small aside, and the list must stay usable meanwhile.
-    const envelope = await new HttpHelper(true).post('/api/v1/RateCopon', params, false);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
+    const outcome = quietly
+      ? await helper.act(request.path, request.fields)
+      : await helper.postOutcome(request.path, request.fields, false);
+    switch (outcome.kind) {
+      case 'answer':
+        return {
+          kind: 'confirmed',
+          coupon: payloadRecord(outcome.envelope, 'data', CouponModel.fromJson, 'RateCopon'),
+        };
+      case 'refused':
+        return { kind: 'refused' };
+      default:
+        return { kind: 'failed' };
+    }
   }
 }

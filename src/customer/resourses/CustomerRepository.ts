@@ -1,28 +1,35 @@
-import type { AppContext } from '../../platform/context';
+import type { Loaded } from '../../general/utilities/http_helper/HttpHelper';
+import type { HolderReader } from '../../platform/state';
+import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { CustomerMethods, type FavouriteSwitch, type VoteOutcome } from './CustomerMethods';
+import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
-// Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType, SavedResultsOptions };
+// Controllers name the queries, the favourite kinds and a loaded page through the repository,
+// never the endpoint class or the HTTP layer.
+export type {
+  CouponsQuery,
+  FavouriteSwitch,
+  FavouriteType,
+  Loaded,
+  OffersQuery,
+  SavedResultsOptions,
+  VoteOutcome,
+};
 
-export interface OffersQuery {
-  countryId?: number | null;
-  currentPage?: number | null;
-  idCat?: number | null;
-  idMarket?: number | null;
-  searchTxt?: string | null;
-  typePrice?: number | null;
-  /** A search that gets no answer is answered from the saved offers. */
-  saved?: SavedResultsOptions;
+/** The offers' query, and how a search that gets no answer is answered from the saved offers. */
+export interface OffersSearch extends OffersQuery {
+  readonly saved?: SavedResultsOptions;
 }
+export { feedCouponsQuery } from './customerRequests';
 
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
 
-  constructor(context: AppContext) {
+  constructor(context: HolderReader) {
     this.methods = new CustomerMethods(context);
   }
 
@@ -31,46 +38,46 @@ export class CustomerRepository {
     loadSavedSearch().catch(() => undefined);
   }
 
-  getAllData(refresh: boolean): Promise<boolean> {
+  /** The countries; the caller publishes them. Null when nothing usable came back. */
+  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
   }
 
-  /**
-   * Coupons of every category: the feed has no category choice. With `saved`, a search that
-   * gets no answer is answered from the saved coupons.
-   */
-  getAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-    saved?: SavedResultsOptions,
-  ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId, saved);
+  /** With `saved`, a search that gets no answer is answered from the saved coupons. */
+  getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query, saved);
+  }
+
+  /** The countries as a screen shows them: also whether they could not be had at all. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
+    return this.methods.loadAllData(refresh);
+  }
+
+  /** `getAllCoupon`'s page as a paged list shows it. */
+  loadAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadAllCoupon(query, saved);
+  }
+
+  /** `getAllOffers`'s page as a paged list shows it. */
+  loadAllOffers({ saved, ...query }: OffersSearch = {}): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadAllOffers(query, saved);
+  }
+
+  loadCouponFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadCouponsFavorites(currentPage);
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadOfferFavorites(currentPage);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
-  prefetchAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    this.methods.prefetchAllCoupon(query);
   }
 
-  getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-      query.saved,
-    );
+  getAllOffers({ saved, ...query }: OffersSearch = {}): Promise<OffersModel[]> {
+    return this.methods.getAllOffers(query, saved);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {
@@ -83,6 +90,15 @@ export class CustomerRepository {
 
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
+  }
+
+  switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
+    return this.methods.switchFavourite(relatedId, type);
+  }
+
+  /** The vote with what the service made of it (see `VoteOutcome`). */
+  sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
+    return this.methods.sendVote(relatedId, worked, quietly);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

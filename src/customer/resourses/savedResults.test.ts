@@ -22,7 +22,7 @@ function serveCoupons(pages: Record<string, unknown>[][]): void {
 /** The feed's pages seen online, so that their answers are in the cache. */
 async function browse(pages: number, searchTxt: string | null = null): Promise<void> {
   for (let page = 1; page <= pages; page++) {
-    await repo().getAllCoupon(0, 0, page, searchTxt, COUNTRY);
+    await repo().getAllCoupon({ marketId: 0, page: page, search: searchTxt, countryId: COUNTRY });
   }
   // The cache keeps an answer once its caller has it.
   await vi.waitFor(() => {
@@ -56,7 +56,10 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => failure;
     const { options, onSaved } = saved();
     const log = captureLog();
-    const found = await repo().getAllCoupon(0, 0, 1, 'jackt', COUNTRY, options);
+    const found = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'jackt', countryId: COUNTRY },
+      options,
+    );
     log.stop();
     expect(found.map((c) => c.id)).toEqual([9]);
     expect(found[0]?.description).toBe('Winter jacket, 20% off');
@@ -70,7 +73,12 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => 'drop';
     const { options, onSaved } = saved();
     const log = captureLog();
-    expect(await repo().getAllCoupon(0, 0, 1, 'bicycle', COUNTRY, options)).toEqual([]);
+    expect(
+      await repo().getAllCoupon(
+        { marketId: 0, page: 1, search: 'bicycle', countryId: COUNTRY },
+        options,
+      ),
+    ).toEqual([]);
     log.stop();
     expect(onSaved).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([translate('chickNet')]);
@@ -85,7 +93,12 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => reply;
     const { options, onSaved } = saved();
     const log = captureLog();
-    expect(await repo().getAllCoupon(0, 0, 1, 'jacket', COUNTRY, options)).toEqual([]);
+    expect(
+      await repo().getAllCoupon(
+        { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+        options,
+      ),
+    ).toEqual([]);
     log.stop();
     expect(onSaved).not.toHaveBeenCalled();
     expect(h.toasts).toEqual(toasts);
@@ -97,7 +110,10 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => 'drop';
     const { options, onSaved } = saved();
     const log = captureLog();
-    const found = await repo().getAllCoupon(0, 0, 1, 'scarf', COUNTRY, options);
+    const found = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'scarf', countryId: COUNTRY },
+      options,
+    );
     log.stop();
     // The stored answer for that search: all that the service sent then.
     expect(found.map((c) => c.id)).toEqual([9, 8]);
@@ -109,7 +125,9 @@ describe('a search that gets no answer', () => {
     await browse(1);
     h.server.reply = () => 'drop';
     const log = captureLog();
-    expect(await repo().getAllCoupon(0, 0, 1, 'jacket', COUNTRY)).toEqual([]);
+    expect(
+      await repo().getAllCoupon({ marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY }),
+    ).toEqual([]);
     log.stop();
     expect(h.toasts).toEqual([translate('chickNet')]);
   });
@@ -137,11 +155,17 @@ describe('the saved coupons a search finds', () => {
         ],
       },
     });
-    await repo().getAllCoupon(0, 0, 1, 'rain', COUNTRY);
+    await repo().getAllCoupon({ marketId: 0, page: 1, search: 'rain', countryId: COUNTRY });
     h.server.reply = () => 'drop';
     const log = captureLog();
-    const found = await repo().getAllCoupon(0, 0, 1, 'jacket', COUNTRY, saved().options);
-    const begun = await repo().getAllCoupon(0, 0, 1, 'jack', COUNTRY, saved().options);
+    const found = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+      saved().options,
+    );
+    const begun = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'jack', countryId: COUNTRY },
+      saved().options,
+    );
     log.stop();
     // Jackets as written, in the order the unsearched feed had them; the newer copy of 30.
     expect(found.map((c) => [c.id, c.favourite])).toEqual([
@@ -160,12 +184,12 @@ describe('the saved coupons a search finds', () => {
       await browse(1);
       now += 6 * 24 * 3600_000;
       serveCoupons([[], [coupon(2, { description: 'Newer jacket' })]]);
-      await repo().getAllCoupon(0, 0, 2, null, COUNTRY);
+      await repo().getAllCoupon({ marketId: 0, page: 2, search: null, countryId: COUNTRY });
       serveCoupons([[coupon(3, { description: 'Jacket elsewhere' })]]);
-      await repo().getAllCoupon(0, 0, 1, null, COUNTRY + 1);
+      await repo().getAllCoupon({ marketId: 0, page: 1, search: null, countryId: COUNTRY + 1 });
       h.ctx.read(LangCubit).onChangeLanguage('ar');
       serveCoupons([[], [], [coupon(4, { description: 'Jacket in Arabic mode' })]]);
-      await repo().getAllCoupon(0, 0, 3, null, COUNTRY);
+      await repo().getAllCoupon({ marketId: 0, page: 3, search: null, countryId: COUNTRY });
       h.ctx.read(LangCubit).onChangeLanguage('en');
       await vi.waitFor(() => {
         expect(responseCache().writes).toBe(4);
@@ -173,11 +197,21 @@ describe('the saved coupons a search finds', () => {
       h.server.reply = () => 'drop';
       const log = captureLog();
       expect(
-        (await repo().getAllCoupon(0, 0, 1, 'jacket', COUNTRY, saved().options)).map((c) => c.id),
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).map((c) => c.id),
       ).toEqual([1, 2]);
       now += 2 * 24 * 3600_000;
       expect(
-        (await repo().getAllCoupon(0, 0, 1, 'jacket', COUNTRY, saved().options)).map((c) => c.id),
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).map((c) => c.id),
       ).toEqual([2]);
       log.stop();
     } finally {
@@ -196,7 +230,12 @@ describe('the saved coupons a search finds', () => {
     const pages = [];
     for (const page of [1, 2, 3]) {
       pages.push(
-        (await repo().getAllCoupon(0, 0, page, 'jacket', COUNTRY, saved().options)).length,
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: page, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).length,
       );
     }
     log.stop();

@@ -5,7 +5,7 @@
 import { WordIndex, type Match } from '@shared/search/WordIndex';
 import { cachedRequestOf, type Params } from '../../general/utilities/http_helper/HttpHelper';
 import { responseCache, type CachedAnswer, type ResponseCache } from '../../platform/storage';
-import { COUPONS_PATH } from './customerParams';
+import { COUPONS_PATH, OFFERS_PATH } from './customerRequests';
 
 type SavedList = 'coupons' | 'offers';
 
@@ -39,7 +39,7 @@ interface Built {
 
 const lists = {
   coupons: { path: COUPONS_PATH, member: 'data' },
-  offers: { path: '/api/v1/ListOffers', member: 'listOffer' },
+  offers: { path: OFFERS_PATH, member: 'listOffer' },
 } as const;
 
 const built = new Map<string, Built>();

@@ -3,21 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { setLocale, translate } from '../../platform/i18n';
+import { provide } from '../../platform/state';
 import { MemoryPreferenceStore } from '../../platform/storage';
 import { FakeDevice } from '../../testing/fakeDevice';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CouponModel } from '../models/CouponModel';
-import { resetRatePrompt } from '../utilities/ratePromptInstance';
+import { RatePrompt, type VoteOutcome } from '../utilities/RatePrompt';
+import { makeRatePrompt } from '../utilities/makeRatePrompt';
 import { BuildCouponItem } from './BuildCouponItem';
 
 let fake: FakeDevice;
 let restore: (() => void)[] = [];
 let answer: (fresh: CouponModel | null) => void;
-const rate = vi.fn<(id: number, worked: boolean) => Promise<CouponModel | null>>(
+const rate = vi.fn<(id: number, worked: boolean, quietly: boolean) => Promise<VoteOutcome>>(
   () =>
-    new Promise<CouponModel | null>((resolve) => {
-      answer = resolve;
+    new Promise<VoteOutcome>((resolve) => {
+      answer = (fresh) => {
+        resolve(fresh ? { kind: 'confirmed', coupon: fresh } : { kind: 'refused' });
+      };
     }),
 );
 
@@ -27,10 +31,7 @@ beforeAll(() => {
 beforeEach(() => {
   rate.mockClear();
   fake = new FakeDevice();
-  restore = [
-    setDevice(fake),
-    resetRatePrompt({ store: new MemoryPreferenceStore(), now: () => 0, rate }),
-  ];
+  restore = [setDevice(fake)];
 });
 afterEach(() => {
   for (const undo of restore) undo();
@@ -48,7 +49,13 @@ const init = {
 const offered = new CouponModel(init);
 
 async function leaveForTheStoreAndComeBack(coupon: CouponModel) {
-  renderWithApp(<BuildCouponItem coupon={coupon} onFavourite={vi.fn()} onShare={vi.fn()} />);
+  const store = new MemoryPreferenceStore();
+  renderWithApp(
+    <BuildCouponItem coupon={coupon} onFavourite={vi.fn()} onShare={vi.fn()} />,
+    {},
+    undefined,
+    [provide(RatePrompt, (read) => makeRatePrompt(read, { store, now: () => 0, rate }))],
+  );
   const user = userEvent.setup();
   const card = screen.getByRole('article', { name: coupon.marketName ?? '' });
   await user.click(within(card).getByRole('button', { name: translate('getCoupon') }));
@@ -73,7 +80,7 @@ describe('the "did it work?" strip', () => {
     expect(screen.getByRole('dialog')).toContainElement(inSheet ?? null);
     if (inSheet === undefined) throw new Error('no question');
     await user.click(within(inSheet).getByRole('button', { name: 'No' }));
-    expect(rate).toHaveBeenCalledWith(7, false);
+    expect(rate).toHaveBeenCalledWith(7, false, false);
     // Until the service answers, a second press sends nothing.
     expect(within(inSheet).getByRole('button', { name: 'Yes' })).toBeDisabled();
     await act(async () => {

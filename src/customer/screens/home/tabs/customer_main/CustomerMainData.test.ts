@@ -5,6 +5,9 @@ import { coupon, setUpEndpointHarness } from '../../../../../testing/endpointHar
 import { FakeDevice } from '../../../../../testing/fakeDevice';
 import { couponShareText } from '../../../../utilities/couponActions';
 import { CustomerMainData } from './CustomerMainData';
+import { AllDataModel } from '../../../../models/AllDataModel';
+import type { CouponModel } from '../../../../models/CouponModel';
+import { ConfirmedCards } from '../../../../utilities/ConfirmedCards';
 
 const h = setUpEndpointHarness('ar', 'dev-1');
 let fake: FakeDevice;
@@ -38,9 +41,11 @@ afterEach(() => {
   restore();
 });
 
+const record = AllDataModel.fromJson(JSON.parse(country));
+
 function feed() {
   const data = new CustomerMainData(h.ctx);
-  data.start(country);
+  data.start(record);
   return data;
 }
 const searchTerms = () =>
@@ -57,7 +62,7 @@ describe('CustomerMainData', () => {
     const log = captureLog();
     const data = feed();
     log.stop();
-    expect(log.lines).toContain(country);
+    expect(log.lines).toContain(JSON.stringify(record.toJson()));
     expect(data.marketsCubit.state.data.map((m) => m.id)).toEqual([7]);
     data.pager.requestNext();
     await loaded(data);
@@ -72,13 +77,13 @@ describe('CustomerMainData', () => {
     ]);
   });
 
-  it.each<[string, string, [string, string][]]>([
-    ['its own country', country, [['countryId', '1']]],
-    ['no country when its own could not be read', '{"id":"one"}', []],
-  ])('asks for the coupons of %s', async (_case, countryJson, countryField) => {
+  it.each<[string, AllDataModel, [string, string][]]>([
+    ['its own country', record, [['countryId', '1']]],
+    ['no country when its own has no id', new AllDataModel({ name: 'One' }), []],
+  ])('asks for the coupons of %s', async (_case, given, countryField) => {
     const data = new CustomerMainData(h.ctx);
     const log = captureLog();
-    data.start(countryJson);
+    data.start(given);
     data.pager.requestNext();
     await loaded(data);
     log.stop();
@@ -143,31 +148,94 @@ describe('the favourite toggle', () => {
     h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? { body } : list(req));
   };
 
-  it('marks the coupon once the service confirms, redrawing the same list', async () => {
+  const hearts = (list: readonly CouponModel[]) =>
+    list.map((c) => h.ctx.read(ConfirmedCards).isFavourite('copon', c));
+
+  it('marks the coupon in the card store once the service confirms; the list stays as it is', async () => {
     const data = await feedWithCoupons();
     favouriteReply({ key: 1, msg: 'Added' });
     const list = data.pager.itemList;
+    const { revision } = data.pager.state;
     await data.addToFav(101, 1);
-    expect(data.pager.itemList).toBe(list);
-    expect(list[1]?.favourite).toBe(true);
-    await data.addToFav(101, 1);
+    // No row is drawn again through the list: only the cards of that coupon, through the store.
+    expect([data.pager.itemList, data.pager.state.revision]).toEqual([list, revision]);
+    expect(hearts(list).slice(0, 3)).toEqual([false, true, false]);
     expect(list[1]?.favourite).toBe(false);
+    await data.addToFav(101, 1);
+    expect(hearts(list)[1]).toBe(false);
     const sent = h.server.received.filter((r) => r.path.endsWith('AddFavourite'));
     expect(sent.map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual(['copon', 'copon']);
   });
 
   it.each([
-    ['refused', () => ({ body: { key: 0, msg: 'No' } })],
-    ['failed', () => 'drop' as const],
-  ])('leaves the heart alone when the switch is %s', async (_case, reply) => {
+    ['refused', () => ({ body: { key: 0, msg: 'No' } }), {}],
+    ['failed', () => 'drop' as const, { favouriteUnsure: true }],
+  ])('leaves the heart alone when the switch is %s', async (_case, reply, entry) => {
     const data = await feedWithCoupons();
     const list = h.server.reply;
     h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? reply() : list(req));
     await data.addToFav(102, 2);
-    expect(data.pager.itemList[2]?.favourite).toBe(false);
+    expect(hearts(data.pager.itemList)[2]).toBe(false);
+    expect(h.ctx.read(ConfirmedCards).entry('copon', 102)).toEqual(entry);
   });
 
-  it('applies the confirmed change to the list shown now after a refresh', async () => {
+  describe('after a switch whose answer was lost', () => {
+    /** A service that keeps the favourites and loses the answer to the first switch. */
+    function service(saysState: boolean) {
+      const favourites = new Set<number>();
+      let lose = true;
+      h.server.reply = (req) => {
+        const id = Number(req.fields.find(([k]) => k === 'relatedId')?.[1]);
+        if (req.path.endsWith('AddFavourite')) {
+          if (!favourites.delete(id)) favourites.add(id);
+          if (lose) {
+            lose = false;
+            return 'drop';
+          }
+          const favourite = favourites.has(id);
+          return { body: saysState ? { key: 1, msg: 'ok', favourite } : { key: 1, msg: 'ok' } };
+        }
+        const page = Number(req.fields.find(([k]) => k === 'currentPage')?.[1]);
+        const ids = page === 1 ? Array.from({ length: 10 }, (_, i) => 100 + i) : [];
+        const data = ids.map((c) => coupon(c, { favourite: favourites.has(c) }));
+        return { body: { key: 1, msg: 'ok', data } };
+      };
+      return favourites;
+    }
+    const firstPages = () =>
+      h.server.received.filter(
+        (r) =>
+          r.path.endsWith('ListCopons') &&
+          r.fields.some(([k, v]) => k === 'currentPage' && v === '1'),
+      ).length;
+
+    it.each([true, false])(
+      'the next confirmed switch shows what the service holds (the service says its state: %s)',
+      async (saysState) => {
+        const data = await feedWithCoupons();
+        const favourites = service(saysState);
+        const asked = firstPages();
+        // Added on the service, the answer lost: the heart stays as it was.
+        await data.addToFav(102, 2);
+        expect(hearts(data.pager.itemList)[2]).toBe(false);
+        // Removed on the service: the heart must not flip to a filled one.
+        await data.addToFav(102, 2);
+        await vi.waitFor(() => {
+          expect(firstPages()).toBe(saysState ? asked : asked + 1);
+        });
+        await vi.waitFor(() => {
+          expect(hearts(data.pager.itemList)[2]).toBe(favourites.has(102));
+        });
+        expect(favourites.has(102)).toBe(false);
+        // Sure again: the next switch draws its state without asking for the list.
+        await data.addToFav(102, 2);
+        expect(hearts(data.pager.itemList)[2]).toBe(true);
+        expect(firstPages()).toBe(saysState ? asked : asked + 1);
+      },
+    );
+  });
+
+  it('shows the confirmed change on the list shown now after a refresh', async () => {
     const data = await feedWithCoupons();
     const list = h.server.reply;
     // The switch answers after the refreshed list is in.
@@ -182,7 +250,7 @@ describe('the favourite toggle', () => {
     await loaded(data);
     await toggling;
     expect(data.pager.itemList).not.toBe(before);
-    expect(data.pager.itemList.find((c) => c.id === 103)?.favourite).toBe(true);
+    expect(hearts(data.pager.itemList.filter((c) => c.id === 103))).toEqual([true]);
   });
 });
 

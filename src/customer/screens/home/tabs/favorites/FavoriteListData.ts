@@ -1,6 +1,11 @@
 import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
-import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
+import {
+  CustomerRepository,
+  type FavouriteType,
+  type Loaded,
+} from '../../../../resourses/CustomerRepository';
+import { toggleFavourite, type Favourable } from '../../../../utilities/couponActions';
 
 const FAVORITES_PAGE_SIZE = 10;
 
@@ -8,7 +13,7 @@ const FAVORITES_PAGE_SIZE = 10;
  * One kind of favourites, paged. A heart here removes: once the service confirmed the switch
  * the list is loaded again from page 1, so it shows only what the service still lists.
  */
-export abstract class FavoriteListData<T> {
+export abstract class FavoriteListData<T extends Favourable> {
   readonly pager = new Pager<T>();
 
   constructor(
@@ -19,12 +24,11 @@ export abstract class FavoriteListData<T> {
   }
 
   /** No list when the request failed. */
-  protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
+  protected abstract load(repository: CustomerRepository, page: number): Promise<Loaded<T[]>>;
 
-  async fetchPage(pageKey: number): Promise<T[]> {
-    const items = await this.load(new CustomerRepository(this.context), pageKey);
-    // A failed request ends the list as an empty page; the wrapper has said why.
-    return items ?? [];
+  /** A page that came without a usable list ends the list; the wrapper has said why. */
+  fetchPage(pageKey: number): Promise<Loaded<T[]>> {
+    return this.load(new CustomerRepository(this.context), pageKey);
   }
 
   /**
@@ -32,7 +36,12 @@ export abstract class FavoriteListData<T> {
    * reload through a failing network would show an empty list that is not true.
    */
   async addToFav(id: number | null): Promise<void> {
-    const confirmed = await new CustomerRepository(this.context).addProductToFav(id, this.type);
+    const listed = this.pager.itemList.find((item) => item.id === id);
+    const confirmed = await toggleFavourite(
+      this.context,
+      this.type,
+      listed ?? { id, favourite: true },
+    );
     if (confirmed) this.pager.refresh();
   }
 }

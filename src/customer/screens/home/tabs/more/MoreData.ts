@@ -1,5 +1,5 @@
 import { appSettings } from '../../../../../general/constants/appSettings';
-import { Utils } from '../../../../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../../../../general/utilities/utils_functions/deviceActions';
 import { device } from '../../../../../platform/device';
 
 export class MoreData {
@@ -7,7 +7,7 @@ export class MoreData {
   async shareApp(): Promise<void> {
     const link =
       device().platform() === 'ios' ? appSettings.iosShareLink : appSettings.androidShareLink;
-    await Utils.shareApp(link);
+    await deviceActions.shareApp(link);
   }
 
   /**
@@ -17,7 +17,7 @@ export class MoreData {
   async rateApp(): Promise<void> {
     if (device().platform() === 'web') {
       const ios = device().storeOfBrowser() === 'ios';
-      await Utils.launchURL(ios ? appSettings.iosShareLink : appSettings.androidShareLink);
+      await deviceActions.launchURL(ios ? appSettings.iosShareLink : appSettings.androidShareLink);
       return;
     }
     if (!(await device().reviewAvailable())) return;

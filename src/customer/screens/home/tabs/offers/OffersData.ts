@@ -2,7 +2,6 @@ import { GenericCubit } from '../../../../../general/blocs/generic_cubit/Generic
 import { TextFieldController } from '../../../../../general/constants/Inputs/TextFieldController';
 import type { AppContext } from '../../../../../platform/context';
 import { hideKeyboard } from '../../../../../platform/device';
-import { debugLog } from '../../../../../platform/log/log';
 import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import { CategoryModel } from '../../../../models/CategoryModel';
@@ -12,19 +11,26 @@ import { FilterPriceModel } from '../../../../models/Dots/FilterPriceModel';
 import { OffersFilterModel } from '../../../../models/Dots/OffersFilterModel';
 import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, type Loaded } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
 import { SavedResults } from '../../../../utilities/SavedResults';
 
 const OFFERS_PAGE_SIZE = 10;
 
-function decodeCountry(json: string): AllDataModel {
-  try {
-    return AllDataModel.fromJson(JSON.parse(json));
-  } catch {
-    debugLog('offers feed: the country could not be read');
-    return new AllDataModel();
-  }
+/**
+ * The feed's own copy of the country, down to each market's categories: the feed heads the lists
+ * with its "all" entries, which no other page may see.
+ */
+function ownCopy(country: AllDataModel): AllDataModel {
+  const copy = new AllDataModel(country);
+  copy.listMarket =
+    country.listMarket?.map((market) => {
+      if (market === null) return null;
+      const own = new MarketModel(market);
+      own.listCategories = [...market.listCategories];
+      return own;
+    }) ?? null;
+  return copy;
 }
 
 /** What the three filter records share: the id of the marked entry, not its position. */
@@ -73,13 +79,13 @@ export class OffersData {
   }
 
   /** When the page starts: the country, the market filter, and the page requests. */
-  start(countryJson: string): void {
-    this.setInitialHeaderData(countryJson);
+  start(country: AllDataModel): void {
+    this.setInitialHeaderData(country);
     this.pager.load(OFFERS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
 
-  setInitialHeaderData(countryJson: string): void {
-    this.country = decodeCountry(countryJson);
+  setInitialHeaderData(country: AllDataModel): void {
+    this.country = ownCopy(country);
     const list = this.country.listMarket;
     if (list === null || list.length === 0) return;
     list.unshift(new MarketModel({ id: 0, name: this.context.t('allMarkets') }));
@@ -89,8 +95,8 @@ export class OffersData {
     this.marketFilterCubit.onUpdateData(new FilterMarketsModel({ markets, selectedId: 0 }));
   }
 
-  fetchPage(pageKey: number): Promise<OffersModel[]> {
-    return new CustomerRepository(this.context).getAllOffers({
+  fetchPage(pageKey: number): Promise<Loaded<OffersModel[]>> {
+    return new CustomerRepository(this.context).loadAllOffers({
       idMarket: this.marketId,
       idCat: this.categoryId,
       typePrice: this.priceFilterCubit.state.data.selectedId,
@@ -188,8 +194,8 @@ export class OffersData {
     this.saveFilter(this.priceRow);
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleOfferFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleOfferFavourite(this.context, this.pager, id, index);
   }
 
   shareApp(shareTxt: string | null, link: string | null): Promise<void> {

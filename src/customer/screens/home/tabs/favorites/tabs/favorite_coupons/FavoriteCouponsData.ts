@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../../../../../platform/context';
 import type { CouponModel } from '../../../../../../models/CouponModel';
-import type { CustomerRepository } from '../../../../../../resourses/CustomerRepository';
+import type { CustomerRepository, Loaded } from '../../../../../../resourses/CustomerRepository';
 import { shareCoupon } from '../../../../../../utilities/couponActions';
 import { FavoriteListData } from '../../FavoriteListData';
 
@@ -9,8 +9,8 @@ export class FavoriteCouponsData extends FavoriteListData<CouponModel> {
     super(context, 'copon');
   }
 
-  protected load(repository: CustomerRepository, page: number): Promise<CouponModel[] | null> {
-    return repository.getCouponFavorites(page);
+  protected load(repository: CustomerRepository, page: number): Promise<Loaded<CouponModel[]>> {
+    return repository.loadCouponFavorites(page);
   }
 
   shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {

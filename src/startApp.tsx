@@ -9,6 +9,8 @@ import enUS from './assets/langs/en-US.json';
 import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
 import { MyColors, hexRgb } from './general/constants/MyColors';
 import { MyApp } from './general/utilities/main_data/MyApp';
+import { startLinkInbox } from './customer/utilities/linkInbox';
+import { startReminderTaps } from './customer/utilities/expiryReminders';
 import { prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
@@ -25,6 +27,13 @@ export function startApp(): void {
     start: 'ar-EG',
     fallback: 'ar-EG',
   });
+  // From the first moment: a link that opened the app must not be lost before a screen exists.
+  startLinkInbox();
+  startReminderTaps();
+  // A coupon's address has done its work once read: a reload opens the app as it is.
+  if (/^\/[co]\//.test(window.location.pathname)) {
+    window.history.replaceState(window.history.state, '', document.baseURI);
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   armOfflineWorker();

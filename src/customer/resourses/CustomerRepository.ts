@@ -15,6 +15,9 @@ export interface OffersQuery {
   typePrice?: number | null;
 }
 
+/** The service's page of favourites; a shorter page is the last. */
+const FAVOURITES_PAGE_SIZE = 10;
+
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
@@ -64,12 +67,39 @@ export class CustomerRepository {
     return this.methods.getCouponsFavorites(currentPage);
   }
 
+  /**
+   * Every favourite coupon, page after page, without a word to the shopper; null when a page
+   * could not be had (or there are more than `maxPages` pages).
+   */
+  async getAllCouponFavorites(maxPages = 10): Promise<CouponModel[] | null> {
+    const all: CouponModel[] = [];
+    for (let page = 1; page <= maxPages; page++) {
+      const items = await this.methods.getCouponsFavorites(page, true);
+      if (items === null) return null;
+      all.push(...items);
+      if (items.length < FAVOURITES_PAGE_SIZE) return all;
+    }
+    return null;
+  }
+
   getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
     return this.methods.getOfferFavorites(currentPage);
   }
 
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
+  }
+
+  /**
+   * The coupon a link names: from a stored answer when the device holds it, else from the
+   * service's look-up; null when neither has it (nothing is shown then).
+   */
+  async getLinkedCoupon(id: number): Promise<CouponModel | null> {
+    return (await this.methods.cachedCoupon(id)) ?? this.methods.getCouponDetails(id);
+  }
+
+  async getLinkedOffer(id: number): Promise<OffersModel | null> {
+    return (await this.methods.cachedOffer(id)) ?? this.methods.getOfferDetails(id);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

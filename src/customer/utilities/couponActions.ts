@@ -6,22 +6,31 @@ import type { Pager } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerRepository, type FavouriteType } from '../resourses/CustomerRepository';
+import { withAppLink } from './appLink';
+import { expiryReminders } from './expiryReminders';
 
-/** The coupon share text, the same on every platform. */
+/**
+ * The coupon share text, the same on every platform; with the build's app-link origin and the
+ * coupon's id, the coupon's own address is its last line.
+ */
 export function couponShareText(
   shareTxt: string | null,
   coponText: string | null,
   link: string | null,
+  id: number | null = null,
+  origin?: string | null,
 ): string {
-  return `${shareTxt ?? ''} \nكود الخصم : ${coponText ?? ''} \n ${link ?? ''}`;
+  const text = `${shareTxt ?? ''} \nكود الخصم : ${coponText ?? ''} \n ${link ?? ''}`;
+  return withAppLink(text, 'coupon', id, origin);
 }
 
 export async function shareCoupon(
   shareTxt: string | null,
   coponText: string | null,
   link: string | null,
+  id: number | null = null,
 ): Promise<void> {
-  const text = couponShareText(shareTxt, coponText, link);
+  const text = couponShareText(shareTxt, coponText, link, id);
   if (device().platform() === 'ios') debugLog(`_____________${text}`);
   await Utils.shareApp(text);
 }
@@ -47,6 +56,7 @@ async function toggleFavourite<T extends Favourable>(
   id: number | null,
   index: number,
   type: FavouriteType,
+  afterConfirmed?: (item: T) => void,
 ): Promise<void> {
   const marked = itemOf(pager.itemList, id, index)?.favourite === true;
   const confirmed = await new CustomerRepository(context).addProductToFav(id, type);
@@ -55,6 +65,7 @@ async function toggleFavourite<T extends Favourable>(
   if (!item) return;
   item.favourite = !marked;
   pager.redrawItems();
+  afterConfirmed?.(item);
 }
 
 export function toggleCouponFavourite(
@@ -63,7 +74,10 @@ export function toggleCouponFavourite(
   id: number | null,
   index: number,
 ): Promise<void> {
-  return toggleFavourite(context, pager, id, index, 'copon');
+  return toggleFavourite(context, pager, id, index, 'copon', (coupon) => {
+    const reminders = expiryReminders(context);
+    void (coupon.favourite === true ? reminders.couponSaved(coupon) : reminders.couponRemoved());
+  });
 }
 
 export function toggleOfferFavourite(
@@ -75,11 +89,20 @@ export function toggleOfferFavourite(
   return toggleFavourite(context, pager, id, index, 'offer');
 }
 
-/** The offer share text, the same on every platform. */
-export function offerShareText(shareTxt: string | null, link: string | null): string {
-  return `${shareTxt ?? ''}  \n ${link ?? ''}`;
+/** The offer share text, the same on every platform; the offer's address last, as a coupon's. */
+export function offerShareText(
+  shareTxt: string | null,
+  link: string | null,
+  id: number | null = null,
+  origin?: string | null,
+): string {
+  return withAppLink(`${shareTxt ?? ''}  \n ${link ?? ''}`, 'offer', id, origin);
 }
 
-export function shareOffer(shareTxt: string | null, link: string | null): Promise<void> {
-  return Utils.shareApp(offerShareText(shareTxt, link));
+export function shareOffer(
+  shareTxt: string | null,
+  link: string | null,
+  id: number | null = null,
+): Promise<void> {
+  return Utils.shareApp(offerShareText(shareTxt, link, id));
 }

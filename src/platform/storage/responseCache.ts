@@ -119,6 +119,23 @@ export class ResponseCache {
     }
   }
 
+  /** Every answer held, in memory or on the disk; the newer copy where both hold one. */
+  async all(): Promise<[string, CachedAnswer][]> {
+    const merged = new Map<string, CachedAnswer>();
+    if (this.disk?.entries) {
+      try {
+        for (const [key, answer] of await this.disk.entries()) merged.set(key, answer);
+      } catch {
+        // What memory holds is still an answer.
+      }
+    }
+    for (const [key, answer] of this.memory) {
+      const stored = merged.get(key);
+      if (!stored || stored.storedAt < answer.storedAt) merged.set(key, answer);
+    }
+    return [...merged];
+  }
+
   /** Copies the newest stored answers into memory; once, whoever asks first. */
   warm(): Promise<void> {
     const disk = this.disk;

@@ -1,20 +1,55 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../../platform/context';
-import { useBackHandler } from '../../../platform/navigation';
+import { useBackHandler, usePageKey } from '../../../platform/navigation';
 import { useScreenData } from '../../../platform/state';
-import { HomeData } from './HomeData';
+import { Routes } from '../../../general/utilities/routers/Routes';
+import { expiryReminders } from '../../utilities/expiryReminders';
+import { linkInbox } from '../../utilities/linkInbox';
+import { FAVORITES_TAB, HomeData } from './HomeData';
+import { BuildLinkedRecord } from './widgets/BuildLinkedRecord';
+import { BuildReminderNotice } from './widgets/BuildReminderNotice';
 import { BuildTabBarBody } from './widgets/BuildTabBarBody';
 import { BuildTabBarPages } from './widgets/BuildTabBarPages';
 import './widgets/home.css';
+
+/** How long after the home screen opens the reminders look at the favourites. */
+const REMINDER_CHECK_DELAY_MS = 1500;
+let remindersChecked = false;
 
 export function Home() {
   const ctx = useAppContext();
   const data = useScreenData(() => new HomeData(ctx));
   const [tab, setTab] = useState(0);
   const ids = useId();
+  const pageKey = usePageKey();
   useBackHandler(() => {
     void data.onBackPressed();
   });
+
+  // What a link or a reminder asked for is shown by the newest home screen, brought to the top.
+  useEffect(() => {
+    const take = () => {
+      const homes = ctx.navigator.stack.filter((p) => p.name === Routes.home);
+      if (pageKey !== null && homes.at(-1)?.key !== pageKey) return;
+      const target = linkInbox.take();
+      if (target === null) return;
+      ctx.navigator.popUntil(Routes.home);
+      void data.openLink(target, setTab);
+    };
+    take();
+    return linkInbox.subscribe(take);
+  }, [ctx, data, pageKey]);
+
+  // Once per start, when the first screen has settled.
+  useEffect(() => {
+    if (remindersChecked) return;
+    remindersChecked = true;
+    // Not cancelled with the screen: the check belongs to the start, not to this home screen.
+    setTimeout(() => {
+      void expiryReminders(ctx).started();
+    }, REMINDER_CHECK_DELAY_MS);
+  }, [ctx]);
+
   return (
     <div className="home" id={data.scaffoldKey}>
       {/* The navigator's page is the main landmark; the tab bar is its navigation. */}
@@ -29,6 +64,12 @@ export function Home() {
         />
       </div>
       <BuildTabBarBody index={tab} onSelect={setTab} idPrefix={ids} />
+      <BuildReminderNotice
+        onOpenFavourites={() => {
+          setTab(FAVORITES_TAB);
+        }}
+      />
+      <BuildLinkedRecord data={data} />
     </div>
   );
 }

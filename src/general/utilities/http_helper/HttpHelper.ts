@@ -91,20 +91,24 @@ export class HttpHelper {
     this.baseUrl = httpConfig.baseUrl;
   }
 
-  /** Reads data: no overlay, the message shown only on a refusal. */
-  async get(path: string, params: Params): Promise<Envelope | null> {
+  /**
+   * Reads data: no overlay, the message shown only on a refusal. `quiet`: nothing shown at all,
+   * for a read the shopper did not ask for (or one a service may not offer), whose caller says
+   * what it lacks in its own words.
+   */
+  async get(path: string, params: Params, quiet = false): Promise<Envelope | null> {
     this._printRequestBody(params);
     const headers = this._getHeader();
     const url = `${this.baseUrl}${path}`;
     const answer = await (prefetched.take(url, params) ?? this.send(url, params, headers, true));
     if (answer instanceof Error) {
-      this.fail(answer);
+      this.fail(answer, quiet);
       return null;
     }
     debugLog(`response ${String(answer.status)}`);
     const envelope = answer.envelope;
     if (envelope?.key === 1) return envelope;
-    LoadingDialog.showToastNotification(messageOf(envelope));
+    if (!quiet) LoadingDialog.showToastNotification(messageOf(envelope));
     return null;
   }
 
@@ -148,12 +152,12 @@ export class HttpHelper {
     debugLog(RULE);
   }
 
-  private fail(failure: Error): void {
+  private fail(failure: Error, quiet = false): void {
     if (failure instanceof StatusFailure && (failure.status === 401 || failure.status === 301)) {
       this.tokenExpired();
       return;
     }
-    LoadingDialog.showToastNotification(translate('chickNet'));
+    if (!quiet) LoadingDialog.showToastNotification(translate('chickNet'));
   }
 
   /**
@@ -231,4 +235,46 @@ function asError(error: unknown): Error {
 function cacheKey(url: string, params: Params): string {
   const { host, pathname } = new URL(url);
   return `POST ${host}${pathname} ${JSON.stringify(params)}`;
+}
+
+/** A stored answer's address and parameters, read back from its key; null for another key. */
+export function cacheKeyParts(key: string): { url: string; params: unknown } | null {
+  const match = /^POST (\S+) (.*)$/s.exec(key);
+  if (!match?.[1] || match[2] === undefined) return null;
+  try {
+    return { url: match[1], params: JSON.parse(match[2]) };
+  } catch {
+    return null;
+  }
+}
+
+/** The successful envelopes the cache holds for `path` on this service, unexpired, newest first. */
+export async function cachedEnvelopes(
+  path: string,
+  baseUrl = httpConfig.baseUrl,
+): Promise<{ params: Readonly<Record<string, unknown>>; envelope: Envelope }[]> {
+  let wanted: string;
+  try {
+    const { host, pathname } = new URL(`${baseUrl}${path}`);
+    wanted = `${host}${pathname}`;
+  } catch {
+    return [];
+  }
+  const cache = responseCache();
+  const found: { params: Readonly<Record<string, unknown>>; envelope: Envelope; at: number }[] = [];
+  for (const [key, entry] of await cache.all()) {
+    const parts = cacheKeyParts(key);
+    if (parts?.url !== wanted || typeof parts.params !== 'object' || parts.params === null) {
+      continue;
+    }
+    if (cache.now() - entry.storedAt >= entry.maxStaleMs) continue;
+    const envelope = received(entry).envelope;
+    if (envelope?.key !== 1) continue;
+    found.push({
+      params: parts.params as Readonly<Record<string, unknown>>,
+      envelope,
+      at: entry.storedAt,
+    });
+  }
+  return found.sort((a, b) => b.at - a.at).map(({ params, envelope }) => ({ params, envelope }));
 }

@@ -48,7 +48,7 @@ export function CustomerMain({ country }: { country: string }) {
           void data.addToFav(coupon.id, index);
         }}
         onShare={(coupon) => {
-          void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link);
+          void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link, coupon.id);
         }}
       />
     </div>

@@ -2,7 +2,7 @@ import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
 import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
 
-const FAVORITES_PAGE_SIZE = 10;
+export const FAVORITES_PAGE_SIZE = 10;
 
 /**
  * One kind of favourites, paged. A heart here removes: once the service confirmed the switch
@@ -21,8 +21,12 @@ export abstract class FavoriteListData<T> {
   /** No list when the request failed. */
   protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
 
+  /** A page came (or, as null, could not be had); nothing to do for most lists. */
+  protected loaded?(pageKey: number, items: T[] | null): void;
+
   async fetchPage(pageKey: number): Promise<T[]> {
     const items = await this.load(new CustomerRepository(this.context), pageKey);
+    this.loaded?.(pageKey, items);
     // A failed request ends the list as an empty page; the wrapper has said why.
     return items ?? [];
   }

@@ -1,8 +1,28 @@
 import { appSettings } from '../../../../../general/constants/appSettings';
+import { LoadingDialog } from '../../../../../general/constants/ModaLs/LoadingDialog';
+import type { AppContext } from '../../../../../platform/context';
+import { translate } from '../../../../../platform/i18n';
+import { expiryReminders, type ExpiryReminders } from '../../../../utilities/expiryReminders';
 import { Utils } from '../../../../../general/utilities/utils_functions/Utils';
 import { device } from '../../../../../platform/device';
 
 export class MoreData {
+  /** The expiry reminders, when the page was given the app's context. */
+  readonly reminders: ExpiryReminders | null;
+
+  constructor(context?: AppContext) {
+    this.reminders = context ? expiryReminders(context) : null;
+  }
+
+  /** Switches the reminders; a phone that refuses leave keeps them off and says where to look. */
+  async toggleReminders(): Promise<void> {
+    const reminders = this.reminders;
+    if (reminders === null) return;
+    const wanted = !reminders.state.on;
+    const after = await reminders.setSwitch(wanted);
+    if (wanted && !after.on) LoadingDialog.showToastNotification(translate('notificationsRefused'));
+  }
+
   /** Shares the store link of the platform the app runs on, the link alone. */
   async shareApp(): Promise<void> {
     const link =

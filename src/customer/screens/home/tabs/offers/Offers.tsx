@@ -55,7 +55,7 @@ export function Offers({ country }: { country: string }) {
             void data.addToFav(offer.id, index);
           }}
           onShare={(offer) => {
-            void data.shareApp(offer.shareTxt, offer.link);
+            void data.shareApp(offer.shareTxt, offer.link, offer.id);
           }}
         />
       </div>

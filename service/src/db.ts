@@ -537,6 +537,11 @@ export class LumoraDb {
     return this.q.coupon.get({ lang, deviceId, id });
   }
 
+  /** One offer as the lists show it to the device. */
+  offer(lang: Lang, deviceId: string, id: number): OfferRow | undefined {
+    return this.q.offer.get({ lang, deviceId, id });
+  }
+
   /**
    * Counts the device's vote on whether the coupon worked, in place of any it gave before;
    * 'unknown' when there is no such coupon, 'closed' when it takes no votes.
@@ -701,6 +706,20 @@ function prepareStatements(s: Database.Database) {
          ${COUPON_TRUST_COLUMNS}
        FROM coupons c JOIN markets m ON m.id = c.market_id
        WHERE c.id = @id`,
+    ),
+    offer: s.prepare<{ lang: Lang; deviceId: string; id: number }, OfferRow>(
+      `SELECT o.id, o.discount, o.price, o.price_after AS priceAfter,
+         CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END AS name,
+         CASE WHEN @lang = 'en' THEN k.name_en ELSE k.name_ar END AS catName,
+         o.category_id AS catId, m.id AS marketId,
+         CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link,
+         EXISTS (SELECT 1 FROM favourites f
+                 WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
+           AS favourite
+       FROM offers o
+         JOIN markets m ON m.id = o.market_id
+         JOIN categories k ON k.id = o.category_id
+       WHERE o.id = @id`,
     ),
     couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
     couponTakesVotes: s

@@ -1,4 +1,4 @@
-// The stand-in service: the app's twelve requests under /api/v1/, the pictures, and the built
+// The stand-in service: the app's fourteen requests under /api/v1/, the pictures, and the built
 // app itself, from one address. No request is answered with a server error: refusals are
 // envelopes with "key" 0 and a message the app shows to the shopper.
 
@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { registerAppLinks, type AppLinkSettings } from './appLinks';
 import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
 import { Form, RawBody, Refusal, registerFormParser } from './form';
@@ -34,7 +35,16 @@ export interface ServerOptions {
   publicOrigin: string | (() => string);
   /** Origins whose pages may call the API besides the service's own and the native shells'. */
   corsOrigins?: readonly string[];
+  /** Which apps the site's coupon links open (the files under /.well-known/). */
+  appLinks?: AppLinkSettings;
 }
+
+const noAppLinks: AppLinkSettings = {
+  androidPackage: 'app.lumora.shopper',
+  androidFingerprints: [],
+  appleTeamId: null,
+  appleBundleId: 'app.lumora.shopper',
+};
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
 
@@ -82,7 +92,14 @@ class KeptAnswers {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { db, appDir = null, logger = false, publicOrigin, corsOrigins = [] } = options;
+  const {
+    db,
+    appDir = null,
+    logger = false,
+    publicOrigin,
+    corsOrigins = [],
+    appLinks = noAppLinks,
+  } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
   const app = Fastify({
     logger,
@@ -151,6 +168,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerImages(app, db);
+
+  const appRoot = appDir === null ? null : resolve(appDir);
+  const servesApp = appRoot !== null && existsSync(appRoot);
+  registerAppLinks(app, appLinks, servesApp ? appRoot : null);
 
   if (appDir !== null) {
     const root = resolve(appDir);

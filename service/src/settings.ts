@@ -1,5 +1,7 @@
 // The service's settings, all from the environment.
 
+import type { AppLinkSettings } from './appLinks';
+
 export interface Settings {
   host: string;
   port: number;
@@ -14,6 +16,8 @@ export interface Settings {
   publicUrl: string | null;
   /** Origins whose pages may call the API besides the service's own and the native shells'. */
   corsOrigins: string[];
+  /** The apps that open the site's coupon links, for the files under /.well-known/. */
+  appLinks: AppLinkSettings;
 }
 
 const defaults: Settings = {
@@ -23,6 +27,12 @@ const defaults: Settings = {
   appDir: 'dist',
   publicUrl: null,
   corsOrigins: [],
+  appLinks: {
+    androidPackage: 'app.lumora.shopper',
+    androidFingerprints: [],
+    appleTeamId: null,
+    appleBundleId: 'app.lumora.shopper',
+  },
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -43,7 +53,53 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     appDir: text('LUMORA_APP_DIR', defaults.appDir),
     publicUrl: publicUrl === '' ? defaults.publicUrl : parseOrigin(publicUrl),
     corsOrigins: parseOrigins(text('LUMORA_CORS_ORIGINS', '')),
+    appLinks: {
+      androidPackage: matching(
+        'LUMORA_ANDROID_PACKAGE',
+        text('LUMORA_ANDROID_PACKAGE', defaults.appLinks.androidPackage),
+        /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+        'an Android package name such as app.lumora.shopper',
+      ),
+      androidFingerprints: parseFingerprints(text('LUMORA_ANDROID_SHA256', '')),
+      appleTeamId:
+        text('LUMORA_APPLE_TEAM_ID', '') === ''
+          ? null
+          : matching(
+              'LUMORA_APPLE_TEAM_ID',
+              text('LUMORA_APPLE_TEAM_ID', ''),
+              /^[A-Z0-9]{10}$/,
+              'the ten letters and digits of an Apple team id',
+            ),
+      appleBundleId: matching(
+        'LUMORA_APPLE_BUNDLE_ID',
+        text('LUMORA_APPLE_BUNDLE_ID', defaults.appLinks.appleBundleId),
+        /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+        'an iOS bundle id such as app.lumora.shopper',
+      ),
+    },
   };
+}
+
+function matching(name: string, value: string, pattern: RegExp, what: string): string {
+  if (!pattern.test(value))
+    throw new Error(`${name} must be ${what}, not ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Comma-separated SHA-256 fingerprints, 32 bytes in hex joined by colons; upper-cased. */
+function parseFingerprints(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) =>
+      matching(
+        'LUMORA_ANDROID_SHA256',
+        entry,
+        /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/,
+        'SHA-256 certificate fingerprints (32 hex pairs joined by colons), separated by commas',
+      ).toUpperCase(),
+    );
 }
 
 /** An http or https origin, normalised ("HTTP://Shop.Example:80/" is "http://shop.example"). */

@@ -17,6 +17,7 @@ export async function startService(settings: Settings): Promise<void> {
     logger: { level: 'warn' },
     publicOrigin: () => publicOrigin,
     corsOrigins: settings.corsOrigins,
+    appLinks: settings.appLinks,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });

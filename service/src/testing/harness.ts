@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { AppLinkSettings } from '../appLinks';
 import { LumoraDb } from '../db';
 import { buildServer } from '../server';
 
@@ -51,6 +52,7 @@ export function startHarness(
     corsOrigins?: readonly string[];
     /** The clock expiry and votes are counted by; the system's unless given. */
     now?: () => Date;
+    appLinks?: AppLinkSettings;
   } = {},
 ): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
@@ -60,6 +62,7 @@ export function startHarness(
     appDir: options.appDir ?? null,
     publicOrigin: options.publicOrigin ?? testOrigin,
     corsOrigins: options.corsOrigins ?? [],
+    ...(options.appLinks ? { appLinks: options.appLinks } : {}),
   });
 
   const inject = async (injectOptions: InjectOptions): Promise<Answer> => {

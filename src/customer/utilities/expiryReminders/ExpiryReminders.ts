@@ -50,8 +50,7 @@ export function reminderWords(
     };
   }
   const market = first?.marketName.trim() ?? '';
-  const title =
-    market === '' ? text('expiryReminderPlain') : text('expiryReminderOne', { market });
+  const title = market === '' ? text('expiryReminderPlain') : text('expiryReminderOne', { market });
   return { title, body: title };
 }
 

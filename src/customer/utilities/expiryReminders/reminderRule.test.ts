@@ -22,7 +22,7 @@ describe('planReminders', () => {
         coupons: [{ id: 1, marketName: 'Shop 1' }],
       },
     ]);
-    expect(reminderId(plan[0]!)).toBe(20261223);
+    expect(plan.map(reminderId)).toEqual([20261223]);
   });
 
   it('counts the day before on the calendar, across a month and a year', () => {

@@ -1,6 +1,7 @@
 // Present only in the e2e build: lets browser tests drive and observe what a shopper cannot
 // reach directly (the localization container, the app leaving to the system).
 import { HttpHelper, type Params } from '../general/utilities/http_helper/HttpHelper';
+import { setClock } from '../platform/clock';
 import { device, setDevice, type Device } from '../platform/device';
 import { setLocale, type AppLocale } from '../platform/i18n';
 
@@ -24,10 +25,14 @@ async function timeCachedGet(path: string, params: Params): Promise<number | nul
 declare global {
   interface Window {
     __lumora?: E2eHooks;
+    /** Set by a test before the app starts: the app's clock stands at this moment (ms). */
+    __lumoraClock?: number;
   }
 }
 
 export function install(): void {
+  const fixed = window.__lumoraClock;
+  if (typeof fixed === 'number') setClock(() => fixed);
   const hooks: E2eHooks = { setLocale, exits: 0, timeCachedGet };
   const real = device();
   const observed: Device = {

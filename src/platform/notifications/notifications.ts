@@ -73,7 +73,9 @@ const nativeNotifier: LocalNotifier = {
     const pending = load().then((p) =>
       p.addListener('localNotificationActionPerformed', (action) => {
         const extra: unknown = action.notification.extra;
-        handler(typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {});
+        handler(
+          typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {},
+        );
       }),
     );
     pending.catch(() => undefined);

@@ -10,8 +10,7 @@ import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
 import { MyColors, hexRgb } from './general/constants/MyColors';
 import { MyApp } from './general/utilities/main_data/MyApp';
 import { startLinkInbox } from './customer/utilities/linkInbox';
-import { startReminderTaps } from './customer/utilities/expiryReminders';
-import { prepareNativeShell } from './platform/device';
+import { device, prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
@@ -29,7 +28,10 @@ export function startApp(): void {
   });
   // From the first moment: a link that opened the app must not be lost before a screen exists.
   startLinkInbox();
-  startReminderTaps();
+  // Only a phone has reminders to tap; the web start loads nothing for them.
+  if (device().platform() !== 'web') {
+    void import('./customer/utilities/expiryReminders/taps').then((m) => m.startReminderTaps());
+  }
   // A coupon's address has done its work once read: a reload opens the app as it is.
   if (/^\/[co]\//.test(window.location.pathname)) {
     window.history.replaceState(window.history.state, '', document.baseURI);

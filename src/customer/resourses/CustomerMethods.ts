@@ -1,11 +1,7 @@
 import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
-import {
-  HttpHelper,
-  cachedEnvelopes,
-  type Envelope,
-} from '../../general/utilities/http_helper/HttpHelper';
+import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
 import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
@@ -16,40 +12,15 @@ import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './cust
 
 export type FavouriteType = 'copon' | 'offer';
 
-export const COUPON_DETAILS_PATH = '/api/v1/CoponDetails';
-export const OFFER_DETAILS_PATH = '/api/v1/OfferDetails';
-
-/** Where stored answers hold records of one kind: the path and the member of its records. */
-const couponSources = [
-  { path: COUPONS_PATH, member: 'data', single: false },
-  { path: '/api/v1/ListFavouriteCopon', member: 'listFavouriteCopons', single: false },
-  { path: COUPON_DETAILS_PATH, member: 'data', single: true },
-] as const;
-const offerSources = [
-  { path: '/api/v1/ListOffers', member: 'listOffer', single: false },
-  { path: '/api/v1/ListFavouriteOffers', member: 'listFavouriteOffers', single: false },
-  { path: OFFER_DETAILS_PATH, member: 'data', single: true },
-] as const;
-
-function recordsIn(envelope: Envelope, member: string, single: boolean): unknown[] {
-  const value = envelope[member];
-  if (single) return [value];
-  return Array.isArray(value) ? (value as unknown[]) : [];
-}
-
-function hasId(json: unknown, id: number): boolean {
-  return typeof json === 'object' && json !== null && (json as { id?: unknown }).id === id;
-}
-
 /** The shopper's endpoints; every call sends the language and the device identifier. */
 export class CustomerMethods {
   constructor(private readonly context: AppContext) {}
 
-  private get lang(): string {
+  get lang(): string {
     return this.context.read(LangCubit).state.lang;
   }
 
-  private get deviceId(): string {
+  get deviceId(): string {
     return this.context.read(DeviceIdCubit).state.deviceId;
   }
 
@@ -166,58 +137,6 @@ export class CustomerMethods {
     const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
     const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
     return envelope !== null;
-  }
-
-  /**
-   * The record with that id from an answer the device keeps (a feed page, the favourites, an
-   * earlier look-up), newest first, in this language for this device; null when none holds it.
-   */
-  private async cachedRecord<T>(
-    sources: readonly { path: string; member: string; single: boolean }[],
-    id: number,
-    fromJson: (json: unknown) => T,
-  ): Promise<T | null> {
-    const lang = this.lang;
-    const deviceId = this.deviceId;
-    for (const { path, member, single } of sources) {
-      for (const { params, envelope } of await cachedEnvelopes(path)) {
-        if (params.lang !== lang || params.deviceId !== deviceId) continue;
-        const json = recordsIn(envelope, member, single).find((r) => hasId(r, id));
-        if (json === undefined) continue;
-        try {
-          return fromJson(json);
-        } catch {
-          debugLog(`${path}: a stored record ${String(id)} does not decode`);
-        }
-      }
-    }
-    return null;
-  }
-
-  cachedCoupon(id: number): Promise<CouponModel | null> {
-    return this.cachedRecord(couponSources, id, CouponModel.fromJson);
-  }
-
-  cachedOffer(id: number): Promise<OffersModel | null> {
-    return this.cachedRecord(offerSources, id, OffersModel.fromJson);
-  }
-
-  /**
-   * One coupon by id, from a service that offers the look-up; null (and nothing shown) when it
-   * does not, refuses, or cannot be reached.
-   */
-  async getCouponDetails(relatedId: number): Promise<CouponModel | null> {
-    const params = { relatedId, deviceId: this.deviceId, lang: this.lang };
-    const envelope = await new HttpHelper(true).get(COUPON_DETAILS_PATH, params, true);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'CoponDetails');
-  }
-
-  async getOfferDetails(relatedId: number): Promise<OffersModel | null> {
-    const params = { relatedId, deviceId: this.deviceId, lang: this.lang };
-    const envelope = await new HttpHelper(true).get(OFFER_DETAILS_PATH, params, true);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', OffersModel.fromJson, 'OfferDetails');
   }
 
   /**

@@ -95,11 +95,18 @@ export class CustomerRepository {
    * service's look-up; null when neither has it (nothing is shown then).
    */
   async getLinkedCoupon(id: number): Promise<CouponModel | null> {
-    return (await this.methods.cachedCoupon(id)) ?? this.methods.getCouponDetails(id);
+    const linked = await this.linked();
+    return (await linked.storedCoupon(id)) ?? linked.getCouponDetails(id);
   }
 
   async getLinkedOffer(id: number): Promise<OffersModel | null> {
-    return (await this.methods.cachedOffer(id)) ?? this.methods.getOfferDetails(id);
+    const linked = await this.linked();
+    return (await linked.storedOffer(id)) ?? linked.getOfferDetails(id);
+  }
+
+  private async linked() {
+    const { LinkedRecordMethods } = await import('./LinkedRecordMethods');
+    return new LinkedRecordMethods(this.methods);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

@@ -1,12 +1,11 @@
-import { useEffect, useId, useState } from 'react';
+import { Suspense, lazy, useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../../platform/context';
 import { useBackHandler, usePageKey } from '../../../platform/navigation';
-import { useScreenData } from '../../../platform/state';
+import { useCubit, useScreenData } from '../../../platform/state';
 import { Routes } from '../../../general/utilities/routers/Routes';
 import { expiryReminders } from '../../utilities/expiryReminders';
 import { linkInbox } from '../../utilities/linkInbox';
 import { FAVORITES_TAB, HomeData } from './HomeData';
-import { BuildLinkedRecord } from './widgets/BuildLinkedRecord';
 import { BuildReminderNotice } from './widgets/BuildReminderNotice';
 import { BuildTabBarBody } from './widgets/BuildTabBarBody';
 import { BuildTabBarPages } from './widgets/BuildTabBarPages';
@@ -16,12 +15,18 @@ import './widgets/home.css';
 const REMINDER_CHECK_DELAY_MS = 1500;
 let remindersChecked = false;
 
+// Fetched when a link has found its record, not with the first screen.
+const BuildLinkedRecord = lazy(async () => ({
+  default: (await import('./widgets/BuildLinkedRecord')).BuildLinkedRecord,
+}));
+
 export function Home() {
   const ctx = useAppContext();
   const data = useScreenData(() => new HomeData(ctx));
   const [tab, setTab] = useState(0);
   const ids = useId();
   const pageKey = usePageKey();
+  const linked = useCubit(data.linkedCubit).data;
   useBackHandler(() => {
     void data.onBackPressed();
   });
@@ -69,7 +74,11 @@ export function Home() {
           setTab(FAVORITES_TAB);
         }}
       />
-      <BuildLinkedRecord data={data} />
+      {linked !== null && (
+        <Suspense fallback={null}>
+          <BuildLinkedRecord data={data} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import {
   SWITCH_KEY,
   reminderWords,
 } from './ExpiryReminders';
-import { startReminderTaps } from './index';
+import { startReminderTaps } from './taps';
 
 const saved = (id: number, expiresAt: string | null, marketName = `Shop ${String(id)}`) =>
   new CouponModel({ id, expiresAt, favourite: true, marketName });

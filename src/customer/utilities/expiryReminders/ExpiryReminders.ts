@@ -119,6 +119,11 @@ export class ExpiryReminders {
     return this.noticeValue;
   }
 
+  /** What the web's notice says, or null when there is none. */
+  get noticeText(): string | null {
+    return this.noticeValue === null ? null : reminderWords(this.noticeValue, this.deps.text).title;
+  }
+
   dismissNotice(): void {
     this.noticeValue = null;
     this.changes.emit();

@@ -1,28 +1,87 @@
 import type { AppContext } from '../../../platform/context';
-import { now } from '../../../platform/clock';
-import { translate } from '../../../platform/i18n';
-import { localNotifier } from '../../../platform/notifications';
-import { openPreferences } from '../../../platform/storage';
-import { CustomerRepository } from '../../resourses/CustomerRepository';
-import { linkInbox } from '../linkInbox';
-import { ExpiryReminders, type ExpiryRemindersDeps } from './ExpiryReminders';
+import { Emitter } from '../../../platform/state';
+import type { CouponModel } from '../../models/CouponModel';
+import type { ExpiryReminders, ExpiryRemindersDeps, ReminderSwitch } from './ExpiryReminders';
 
-export { ExpiryReminders } from './ExpiryReminders';
 export type { ReminderSwitch } from './ExpiryReminders';
 
-let instance: ExpiryReminders | null = null;
+/**
+ * The reminders as the screens see them. Their code is fetched on first use (a heart, the More
+ * tab, the check after a start), never with the first screen.
+ */
+export class Reminders {
+  private loaded: Promise<ExpiryReminders> | null = null;
+  private readonly changes = new Emitter();
+  private switchValue: ReminderSwitch = { on: false, asked: null };
+  private noticeValue: string | null = null;
+
+  constructor(
+    private readonly context: AppContext,
+    private readonly overrides: Partial<ExpiryRemindersDeps>,
+  ) {}
+
+  private holder(): Promise<ExpiryReminders> {
+    this.loaded ??= import('./appReminders').then((m) => {
+      const made = m.makeAppReminders(this.context, this.overrides);
+      made.subscribe(() => {
+        this.switchValue = made.state;
+        this.noticeValue = made.noticeText;
+        this.changes.emit();
+      });
+      return made;
+    });
+    return this.loaded;
+  }
+
+  /** Loads the saved switch (a screen that shows it); `state` follows once it is read. */
+  prepare(): void {
+    void this.holder();
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
+
+  get state(): ReminderSwitch {
+    return this.switchValue;
+  }
+
+  /** What the web's notice says now, or null. */
+  get notice(): string | null {
+    return this.noticeValue;
+  }
+
+  dismissNotice(): void {
+    void this.holder().then((h) => {
+      h.dismissNotice();
+    });
+  }
+
+  async couponSaved(coupon: CouponModel): Promise<void> {
+    await (await this.holder()).couponSaved(coupon);
+  }
+
+  async couponRemoved(): Promise<void> {
+    await (await this.holder()).couponRemoved();
+  }
+
+  async favouritesLoaded(favourites: readonly CouponModel[]): Promise<void> {
+    await (await this.holder()).favouritesLoaded(favourites);
+  }
+
+  async setSwitch(on: boolean): Promise<ReminderSwitch> {
+    return (await this.holder()).setSwitch(on);
+  }
+
+  async started(): Promise<void> {
+    await (await this.holder()).started();
+  }
+}
+
+let instance: Reminders | null = null;
 let overrides: Partial<ExpiryRemindersDeps> = {};
 
 /** The app's one reminders holder, made on first use. */
-export function expiryReminders(context: AppContext): ExpiryReminders {
-  instance ??= new ExpiryReminders({
-    notifier: localNotifier(),
-    store: openPreferences(),
-    now,
-    favourites: () => new CustomerRepository(context).getAllCouponFavorites(),
-    text: translate,
-    ...overrides,
-  });
+export function expiryReminders(context: AppContext): Reminders {
+  instance ??= new Reminders(context, overrides);
   return instance;
 }
 
@@ -34,19 +93,4 @@ export function resetExpiryReminders(deps: Partial<ExpiryRemindersDeps> = {}): (
     instance = null;
     overrides = {};
   };
-}
-
-/**
- * A tapped reminder opens its coupon, or the favourites when it named several; listened for
- * from the start, since the tap may be what started the app.
- */
-export function startReminderTaps(notifier = localNotifier(), inbox = linkInbox): () => void {
-  return notifier.onTap((extra) => {
-    const id = extra.couponId;
-    if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) {
-      inbox.offer({ kind: 'coupon', id });
-    } else {
-      inbox.offer({ kind: 'favourites' });
-    }
-  });
 }

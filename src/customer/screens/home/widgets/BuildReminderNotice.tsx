@@ -5,7 +5,6 @@ import { translate, useLocale } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
 import { expiryReminders } from '../../../utilities/expiryReminders';
-import { reminderWords } from '../../../utilities/expiryReminders/ExpiryReminders';
 
 /**
  * The web's reminder that saved codes expire tomorrow, over the top of the home screen, with a
@@ -14,10 +13,9 @@ import { reminderWords } from '../../../utilities/expiryReminders/ExpiryReminder
 export function BuildReminderNotice({ onOpenFavourites }: { onOpenFavourites: () => void }) {
   useLocale();
   const reminders = expiryReminders(useAppContext());
-  const notice = useSyncExternalStore(reminders.subscribe, () => reminders.notice);
+  const title = useSyncExternalStore(reminders.subscribe, () => reminders.notice);
   const textId = useId();
-  if (notice === null) return null;
-  const { title } = reminderWords(notice, translate);
+  if (title === null) return null;
   return (
     <div className="reminder-notice" role="status" aria-labelledby={textId}>
       <Icon path={mdiBellRingOutline} size={22} color={cssColor(MyColors.white)} />

@@ -2,16 +2,17 @@ import { appSettings } from '../../../../../general/constants/appSettings';
 import { LoadingDialog } from '../../../../../general/constants/ModaLs/LoadingDialog';
 import type { AppContext } from '../../../../../platform/context';
 import { translate } from '../../../../../platform/i18n';
-import { expiryReminders, type ExpiryReminders } from '../../../../utilities/expiryReminders';
+import { expiryReminders, type Reminders } from '../../../../utilities/expiryReminders';
 import { Utils } from '../../../../../general/utilities/utils_functions/Utils';
 import { device } from '../../../../../platform/device';
 
 export class MoreData {
   /** The expiry reminders, when the page was given the app's context. */
-  readonly reminders: ExpiryReminders | null;
+  readonly reminders: Reminders | null;
 
   constructor(context?: AppContext) {
     this.reminders = context ? expiryReminders(context) : null;
+    this.reminders?.prepare();
   }
 
   /** Switches the reminders; a phone that refuses leave keeps them off and says where to look. */

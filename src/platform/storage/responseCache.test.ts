@@ -55,3 +55,28 @@ describe('ResponseCache', () => {
     expect(disk.gets).toBe(1);
   });
 });
+
+describe('ResponseCache.all', () => {
+  it('lists what the disk and memory hold, the newer copy of a key where both do', async () => {
+    const { disk, release } = slowDisk({ a: answer('old a', 1), b: answer('b', 1) });
+    release();
+    const cache = new ResponseCache(disk);
+    await cache.write('a', answer('new a', 5));
+    await cache.write('c', answer('c', 5));
+    const all = Object.fromEntries(await cache.all());
+    expect(Object.keys(all).sort()).toEqual(['a', 'b', 'c']);
+    expect(all.a?.body).toBe('new a');
+  });
+
+  it('lists what memory holds when the disk fails or there is none', async () => {
+    const failing: AnswerStore = {
+      get: () => Promise.resolve(undefined),
+      set: () => Promise.resolve(),
+      entries: () => Promise.reject(new Error('no disk')),
+    };
+    for (const cache of [new ResponseCache(failing), new ResponseCache(null)]) {
+      await cache.write('a', answer('a', 1));
+      expect((await cache.all()).map(([key]) => key)).toEqual(['a']);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
+import { serviceProxy } from './scripts/serviceProxy.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
 import { webApp } from './scripts/webApp.ts';
 
@@ -62,8 +63,8 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     // `npm run dev` talks to the stand-in service (`npm run service`) through these.
     proxy: {
-      '/api': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
-      '/images': process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080',
+      '/api': serviceProxy(process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080'),
+      '/images': serviceProxy(process.env.LUMORA_SERVICE_URL ?? 'http://127.0.0.1:8080'),
     },
   },
   preview: { host: '127.0.0.1' },

@@ -274,7 +274,8 @@ export class LumoraDb {
     this.rateNow = sqlite.transaction((deviceId: string, couponId: number, worked: boolean) => {
       const coupon = this.q.couponTakesVotes.get(couponId);
       if (coupon === undefined) return 'unknown' as const;
-      if (coupon !== 1) return 'closed' as const;
+      if (coupon.takesVotes !== 1) return 'closed' as const;
+      if (coupon.expiresAt !== null && coupon.expiresAt < this.today()) return 'expired' as const;
       this.q.vote.run({
         deviceId,
         couponId,
@@ -543,10 +544,15 @@ export class LumoraDb {
   }
 
   /**
-   * Counts the device's vote on whether the coupon worked, in place of any it gave before;
-   * 'unknown' when there is no such coupon, 'closed' when it takes no votes.
+   * Counts the device's vote on whether the coupon worked, in place of any it gave before (the
+   * same vote again changes nothing, not even its time); 'unknown' when there is no such coupon,
+   * 'closed' when it takes no votes, 'expired' when it expired before today.
    */
-  rate(deviceId: string, couponId: number, worked: boolean): 'counted' | 'unknown' | 'closed' {
+  rate(
+    deviceId: string,
+    couponId: number,
+    worked: boolean,
+  ): 'counted' | 'unknown' | 'closed' | 'expired' {
     return this.rateNow.immediate(deviceId, couponId, worked);
   }
 
@@ -722,14 +728,15 @@ function prepareStatements(s: Database.Database) {
        WHERE o.id = @id`,
     ),
     couponExists: s.prepare<[number]>('SELECT 1 FROM coupons WHERE id = ?'),
-    couponTakesVotes: s
-      .prepare<[number], number>('SELECT takes_votes FROM coupons WHERE id = ?')
-      .pluck(),
+    couponTakesVotes: s.prepare<[number], { takesVotes: number; expiresAt: string | null }>(
+      'SELECT takes_votes AS takesVotes, expires_at AS expiresAt FROM coupons WHERE id = ?',
+    ),
     vote: s.prepare<{ deviceId: string; couponId: number; worked: number; votedAt: string }>(
       `INSERT INTO votes (device_id, coupon_id, worked, voted_at)
        VALUES (@deviceId, @couponId, @worked, @votedAt)
        ON CONFLICT (device_id, coupon_id) DO UPDATE SET
-         worked = excluded.worked, voted_at = excluded.voted_at`,
+         worked = excluded.worked, voted_at = excluded.voted_at
+       WHERE worked <> excluded.worked`,
     ),
     offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),
     removeFavourite: s.prepare<[string, FavouriteType, number]>(

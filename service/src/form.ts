@@ -62,10 +62,10 @@ export class Form {
       throw Refusal.of('notMultipart', langOfOtherBody(body) ?? fallbackLang);
     }
     const entries = body.outcome;
-    if (entries === 'tooLarge') throw new BodyTooLarge();
-    if (entries === 'unreadable') throw Refusal.of('badForm', fallbackLang);
-    const langEntry = entries.find(([name]) => name === 'lang')?.[1];
-    const lang = typeof langEntry === 'string' ? parseLang(langEntry) : fallbackLang;
+    // A form cut short still speaks the language of a "lang" field read before the fault.
+    const lang = body.lang === undefined ? fallbackLang : parseLang(body.lang);
+    if (entries === 'tooLarge') throw new BodyTooLarge(lang);
+    if (entries === 'unreadable') throw Refusal.of('badForm', lang);
 
     if (entries.length > formLimits.fields) throw Refusal.of('tooManyFields', lang);
     const fields = new Map<string, string>();
@@ -140,8 +140,8 @@ export class Form {
  */
 export function registerFormParser(api: FastifyInstance): void {
   api.addContentTypeParser('multipart/form-data', (request, payload, done) => {
-    readParts(request.headers, payload, (outcome) => {
-      done(null, new ReadParts(outcome));
+    readParts(request.headers, payload, (outcome, lang) => {
+      done(null, new ReadParts(outcome, lang));
     });
   });
 }
@@ -160,9 +160,15 @@ const attachedFile = Symbol('attached file');
 type Entry = [name: string, value: string | typeof attachedFile];
 type PartsOutcome = Entry[] | 'tooLarge' | 'unreadable';
 
-/** A multipart body as the parser read it: every part in order, or why it could not be read. */
+/**
+ * A multipart body as the parser read it: every part in order, or why it could not be read,
+ * with the first "lang" field read before that.
+ */
 class ReadParts {
-  constructor(readonly outcome: PartsOutcome) {}
+  constructor(
+    readonly outcome: PartsOutcome,
+    readonly lang: string | undefined,
+  ) {}
 }
 
 // Browsers write a quote or a line break in a field's name as %22, %0D and %0A.
@@ -170,20 +176,26 @@ function fieldName(sent: string): string {
   return sent.replace(/%0A/gi, '\n').replace(/%0D/gi, '\r').replace(/%22/g, '"');
 }
 
-/** The body outgrew the limit; answered like any body over the limit. */
-class BodyTooLarge extends Error {
+/** The body outgrew the limit; answered like any body over the limit, in the form's language. */
+export class BodyTooLarge extends Error {
   readonly statusCode = 413;
+
+  constructor(readonly lang: Lang) {
+    super('the body is over the limit');
+  }
 }
 
-// Every part, in order, with files noted but not kept. A field named like an object's built-in
-// member, or declared as JSON that is not a JSON text, makes the form unreadable.
+// Every part, in order, with files noted but not kept. A part without a name, a field named
+// like an object's built-in member, or one declared as JSON that is not a JSON text makes the
+// form unreadable. Nothing thrown while the parts are read leaves this function: it makes the
+// form unreadable too, so that one request's fault is that request's refusal.
 function readParts(
   headers: IncomingHttpHeaders,
   body: IncomingMessage,
-  settle: (outcome: PartsOutcome) => void,
+  settle: (outcome: PartsOutcome, lang: string | undefined) => void,
 ): void {
   if (Number(headers['content-length']) > formLimits.bodyBytes) {
-    settle('tooLarge');
+    settle('tooLarge', undefined);
     return;
   }
   let parser: BusboyInstance;
@@ -194,10 +206,11 @@ function readParts(
       isPartAFile,
     });
   } catch {
-    settle('unreadable');
+    settle('unreadable', undefined);
     return;
   }
   const entries: Entry[] = [];
+  let lang: string | undefined;
   let received = 0;
   let unreadable = false;
   let settled = false;
@@ -206,10 +219,21 @@ function readParts(
     settled = true;
     body.off('data', take);
     body.off('end', end);
-    settle(outcome);
+    settle(outcome, lang);
   };
+  const guarded =
+    <A extends unknown[]>(handle: (...args: A) => void) =>
+    (...args: A) => {
+      try {
+        handle(...args);
+      } catch {
+        finish('unreadable');
+        // The rest of the body is read and dropped, so that the answer can leave.
+        body.resume();
+      }
+    };
   // Fed by hand rather than piped: a pipe's listeners cost more than a small form's parsing.
-  const take = (chunk: Buffer) => {
+  const take = guarded((chunk: Buffer) => {
     received += chunk.length;
     if (received > formLimits.bodyBytes) {
       finish('tooLarge');
@@ -219,27 +243,45 @@ function readParts(
     } else {
       parser.write(chunk);
     }
-  };
-  const end = () => {
+  });
+  const end = guarded(() => {
     parser.end();
-  };
-  parser.on('field', (name, value, _nameCut, valueCut, _encoding, type) => {
-    const text = type.startsWith('application/json') ? jsonText(value, valueCut) : value;
-    if (name in Object.prototype || text === undefined) unreadable = true;
-    else entries.push([fieldName(name), text]);
   });
-  parser.on('file', (name, file) => {
-    file.on('error', () => {
-      unreadable = true;
-    });
-    file.resume();
-    if (name in Object.prototype) unreadable = true;
-    else entries.push([fieldName(name), attachedFile]);
-  });
-  parser.on('finish', () => {
-    // The platform's reader refused an empty body; so does this one.
-    finish(unreadable || received === 0 ? 'unreadable' : entries);
-  });
+  const named = (name: unknown): name is string =>
+    typeof name === 'string' && !(name in Object.prototype);
+  parser.on(
+    'field',
+    guarded(
+      (name: unknown, value: string, _nameCut, valueCut: boolean, _encoding, type: string) => {
+        const text = type.startsWith('application/json') ? jsonText(value, valueCut) : value;
+        if (!named(name) || text === undefined) {
+          unreadable = true;
+          return;
+        }
+        const field = fieldName(name);
+        if (field === 'lang') lang ??= text;
+        entries.push([field, text]);
+      },
+    ),
+  );
+  parser.on(
+    'file',
+    guarded((name: unknown, file: NodeJS.ReadableStream) => {
+      file.on('error', () => {
+        unreadable = true;
+      });
+      file.resume();
+      if (named(name)) entries.push([fieldName(name), attachedFile]);
+      else unreadable = true;
+    }),
+  );
+  parser.on(
+    'finish',
+    guarded(() => {
+      // The platform's reader refused an empty body; so does this one.
+      finish(unreadable || received === 0 ? 'unreadable' : entries);
+    }),
+  );
   parser.on('error', () => {
     finish('unreadable');
   });

@@ -5,6 +5,8 @@ import { multipart, startHarness, type Harness } from './testing/harness';
 
 let h: Harness;
 const victim = 'victim-3f9a61d2-device';
+// Identifiers are compared trimmed and composed: " x" is the device "x".
+const sameDevice = (id: string) => id.trim().normalize('NFC');
 
 beforeAll(async () => {
   h = startHarness();
@@ -83,7 +85,7 @@ const value = fc
     fc.string({ unit: 'binary', maxLength: 20 }),
     fc.constant('x'.repeat(5000)),
   )
-  .filter((v) => v !== victim);
+  .filter((v) => sameDevice(v) !== victim);
 
 const field = fc.tuple(
   fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...names) }, fc.string({ maxLength: 70 })),
@@ -110,13 +112,44 @@ const host = fc.option(
   fc.constantFrom('shop.test:9000', 'evil"><svg onload=x>', '[::1]:80', 'a b'),
 );
 
+// A multipart body written by hand, with the parts a browser never writes: without a name (a
+// field or a file), without Content-Disposition, with a header line that has no colon; under a
+// boundary of any length, and cut off inside a part.
+const rawPart = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: field.map(([n, v]) => `Content-Disposition: form-data; name="${n}"\r\n\r\n${v}`),
+  },
+  value.map((v) => `Content-Disposition: form-data\r\n\r\n${v}`),
+  value.map((v) => `Content-Disposition: form-data; filename="a.txt"\r\n\r\n${v}`),
+  value.map((v) => `Content-Type: text/plain\r\n\r\n${v}`),
+  value.map((v) => `Content-Disposition form-data; name="lang"\r\n\r\n${v}`),
+  fc.constant('Content-Disposition: form-data; name="lang"\r\nbroken header\r\n\r\nen'),
+);
+const rawForm = fc
+  .record({
+    boundary: fc.oneof(
+      fc.constant('x'),
+      fc.stringMatching(/^[A-Za-z0-9'()+_,./:=?-]{1,70}$/),
+      fc.stringMatching(/^[A-Za-z0-9-]{200,260}$/),
+    ),
+    parts: fc.array(rawPart, { maxLength: 5 }),
+    cutAt: fc.option(fc.nat()),
+  })
+  .map(({ boundary, parts, cutAt }) => {
+    const whole = `${parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('')}--${boundary}--\r\n`;
+    const body = cutAt === null ? whole : whole.slice(0, cutAt % Math.max(1, whole.length));
+    return { boundary, body };
+  });
+
 // Anything at all.
 const wild = fc.record({
   method,
   path,
-  body: fc.constantFrom('multipart', 'urlencoded', 'json', 'none', 'garbage'),
+  body: fc.constantFrom('multipart', 'urlencoded', 'json', 'none', 'garbage', 'raw multipart'),
   fields: fc.array(field, { maxLength: 12 }),
   garbage: fc.uint8Array({ maxLength: 200 }),
+  raw: rawForm,
   host,
 });
 
@@ -143,6 +176,7 @@ const nearlyValid = fc
     edits: fc.array(edit, { minLength: names.length, maxLength: names.length }),
     extra: fc.array(field, { maxLength: 3 }),
     garbage: fc.constant(new Uint8Array()),
+    raw: fc.constant({ boundary: 'x', body: '' }),
     host,
   })
   .map(({ base, edits, extra, ...rest }) => {
@@ -185,6 +219,10 @@ async function toInject(r: Hostile): Promise<InjectOptions> {
       payload = Buffer.from(r.garbage);
       headers['content-type'] = 'multipart/form-data; boundary=x';
       break;
+    case 'raw multipart':
+      payload = r.raw.body;
+      headers['content-type'] = `multipart/form-data; boundary=${r.raw.boundary}`;
+      break;
     case 'none':
       break;
   }
@@ -221,9 +259,13 @@ const favourites = () =>
 
 // Only a form can name the device whose favourites and votes change, and only that device's may.
 function senderOf(request: Hostile): string | undefined {
-  return request.body === 'multipart'
-    ? request.fields.find(([n]) => n === 'deviceId')?.[1]
-    : undefined;
+  const sent =
+    request.body === 'multipart'
+      ? request.fields.find(([n]) => n === 'deviceId')?.[1]
+      : request.body === 'raw multipart'
+        ? /name="deviceId"\r\n\r\n([^\r]*)/.exec(request.raw.body)?.[1]
+        : undefined;
+  return sent === undefined ? undefined : sameDevice(sent);
 }
 
 it('answers any request without a server error, and touches no other device favourites or votes', async () => {
@@ -260,4 +302,5 @@ it('answers any request without a server error, and touches no other device favo
   expect(favourites().filter((f) => f.device_id === victim)).toEqual(victimBefore);
   expect(victimVotes()).toEqual(victimVotesBefore);
   expect(seedVotes()).toEqual(seedVotesBefore);
-});
+  // 400 requests of every kind: a second or two alone, more beside the other suites.
+}, 30_000);

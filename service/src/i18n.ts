@@ -38,6 +38,26 @@ const fixed = {
     en: 'This request must be sent with POST',
   },
   badRequest: { ar: 'الطلب غير صالح', en: 'The request is not valid' },
+  foreignOrigin: {
+    ar: 'لا يقبل هذا الطلب من صفحة موقع آخر',
+    en: 'This request is not accepted from a page of another site',
+  },
+  tooManyRequests: {
+    ar: 'طلبات كثيرة جدًا، حاول مرة أخرى بعد قليل',
+    en: 'Too many requests; please try again in a little while',
+  },
+  busy: {
+    ar: 'الخدمة مشغولة الآن، حاول مرة أخرى بعد قليل',
+    en: 'The service is busy; please try again in a little while',
+  },
+  requestTimeout: {
+    ar: 'لم يصل الطلب كاملًا في الوقت المحدد',
+    en: 'The request did not arrive in time',
+  },
+  headersTooLarge: {
+    ar: 'ترويسات الطلب أكبر من المسموح',
+    en: 'The request headers are too large',
+  },
   failure: {
     ar: 'حدث خطأ ما، حاول مرة أخرى لاحقًا',
     en: 'Something went wrong; please try again later',
@@ -47,9 +67,14 @@ const fixed = {
     en: 'Unknown favourite type (copon or offer)',
   },
   deviceRequired: { ar: 'معرّف الجهاز مطلوب', en: 'The device identifier is required' },
+  deviceInvalid: {
+    ar: 'معرّف الجهاز يحتوي على رموز غير مقبولة',
+    en: 'The device identifier holds characters that are not accepted',
+  },
   unknownCoupon: { ar: 'هذا الكوبون غير موجود', en: 'This coupon does not exist' },
   unknownOffer: { ar: 'هذا العرض غير موجود', en: 'This offer does not exist' },
   voteCounted: { ar: 'شكرًا، تم تسجيل رأيك', en: 'Thank you, your answer has been counted' },
+  couponExpired: { ar: 'انتهت صلاحية هذا الكوبون', en: 'This coupon has expired' },
   votesClosed: {
     ar: 'لا يقبل هذا الكوبون التقييم',
     en: 'This coupon does not take answers on whether it worked',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fold } from './fold';
 import { parseStrictInteger } from './form';
 import { parseLang } from './i18n';
-import { readSettings } from './settings';
+import { loopbackOrigins, readSettings } from './settings';
 
 describe('parseStrictInteger', () => {
   it.each<[string, number | undefined]>([
@@ -72,6 +72,8 @@ describe('readSettings', () => {
       publicUrl: null,
       corsOrigins: [],
       appLinks: noAppLinks,
+      maxConnections: 768,
+      writeLimits: { perAddress: 60, perDevice: 20, votesPerCoupon: 10 },
     });
   });
 
@@ -82,6 +84,10 @@ describe('readSettings', () => {
         LUMORA_PORT: '4179',
         LUMORA_DB: '/tmp/x.sqlite',
         LUMORA_APP_DIR: ' ',
+        LUMORA_MAX_CONNECTIONS: '200',
+        LUMORA_WRITES_PER_ADDRESS: '500',
+        LUMORA_WRITES_PER_DEVICE: ' 7 ',
+        LUMORA_VOTES_PER_COUPON: '',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -91,6 +97,8 @@ describe('readSettings', () => {
       publicUrl: null,
       corsOrigins: [],
       appLinks: noAppLinks,
+      maxConnections: 200,
+      writeLimits: { perAddress: 500, perDevice: 7, votesPerCoupon: 10 },
     });
   });
 
@@ -177,5 +185,37 @@ describe('readSettings', () => {
 
   it.each(['http', '-1', '65536', '80.5', '1e3'])('refuses the port %j', (port) => {
     expect(() => readSettings({ LUMORA_PORT: port })).toThrow(/LUMORA_PORT/);
+  });
+
+  it.each([
+    ['LUMORA_MAX_CONNECTIONS', '0'],
+    ['LUMORA_MAX_CONNECTIONS', 'many'],
+    ['LUMORA_WRITES_PER_ADDRESS', '-5'],
+    ['LUMORA_WRITES_PER_DEVICE', '2.5'],
+    ['LUMORA_VOTES_PER_COUPON', '1e3'],
+  ])('refuses %s=%j in one line that names the setting', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(
+      new RegExp(`^${name} must be a whole number of at least 1, not "${value}"$`),
+    );
+  });
+});
+
+describe('loopbackOrigins', () => {
+  const all = (port: number) =>
+    ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${String(port)}`);
+  it.each<[string, { host: string; port: number; publicUrl: string | null }, string[]]>([
+    ['127.0.0.1', { host: '127.0.0.1', port: 8080, publicUrl: null }, all(8080)],
+    ['localhost', { host: 'localhost', port: 4181, publicUrl: null }, all(4181)],
+    ['::1', { host: '::1', port: 9000, publicUrl: null }, all(9000)],
+    ['every interface', { host: '0.0.0.0', port: 8080, publicUrl: null }, []],
+    ['a LAN address', { host: '192.168.1.5', port: 8080, publicUrl: null }, []],
+    [
+      'a public address named',
+      { host: '127.0.0.1', port: 8080, publicUrl: 'https://lumora.example' },
+      [],
+    ],
+    ['a port the system picks', { host: '127.0.0.1', port: 0, publicUrl: null }, []],
+  ])('listening on %s', (_, settings, origins) => {
+    expect(loopbackOrigins(settings)).toEqual(origins);
   });
 });

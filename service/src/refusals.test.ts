@@ -258,6 +258,35 @@ describe('a body that is not a form', () => {
       '--zz--',
       ar('badForm'),
     ],
+    [
+      'a broken multipart body with ?lang=en',
+      '/api/v1/ListAllData?lang=en',
+      'multipart/form-data; boundary=zz',
+      'junk',
+      en('badForm'),
+    ],
+    [
+      'a field without a name',
+      '/api/v1/AboutUs',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--\r\n',
+      ar('badForm'),
+    ],
+    [
+      'a file without a name',
+      '/api/v1/AboutUs?lang=en',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; filename="a.txt"\r\n\r\nv\r\n--x--\r\n',
+      en('badForm'),
+    ],
+    [
+      'a part without a name after "lang"',
+      '/api/v1/AboutUs',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="lang"\r\n\r\nen\r\n' +
+        '--x\r\nContent-Disposition: form-data\r\n\r\nv\r\n--x--\r\n',
+      en('badForm'),
+    ],
   ])('%s: key 0', async (_, url, contentType, payload, msg) => {
     const answer = await h.inject({
       method: 'POST',
@@ -331,7 +360,8 @@ describe('a body over the limit', () => {
       headers: { 'content-type': contentType, 'transfer-encoding': 'chunked' },
     });
     expect(answer.status).toBe(413);
-    expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'ar') });
+    // In the language of the form's "lang" field, read before the body outgrew the limit.
+    expect(envelope(answer)).toEqual({ key: 0, msg: message('bodyTooLarge', 'en') });
   });
 
   it('is answered while it still arrives over a connection, whose rest is read and dropped', async () => {
@@ -384,7 +414,7 @@ describe('a body over the limit', () => {
 });
 
 describe('a failure inside the service', () => {
-  it('is answered with key 0 in the request language and logged, never with a 500', async () => {
+  it('is answered 500 with key 0 in the request language, and logged', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-broken-'));
     const db = LumoraDb.open(join(dir, 'db.sqlite'));
     const lines: string[] = [];
@@ -402,12 +432,39 @@ describe('a failure inside the service', () => {
         payload: body,
         headers: { 'content-type': contentType },
       });
-      expect(answer.statusCode).toBe(200);
+      expect(answer.statusCode).toBe(500);
       expect(JSON.parse(answer.body)).toEqual({ key: 0, msg: message('failure', 'en') });
       expect(lines.join('')).toContain('request failed');
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is a full disk: 503 with Retry-After in the form language, and writes again once there is room', async () => {
+    const t = startHarness();
+    try {
+      const pages = Number(t.db.sqlite.pragma('page_count', { simple: true }));
+      t.db.sqlite.pragma(`max_page_count = ${String(pages)}`);
+      const complaint = {
+        lang: 'en',
+        userName: 'Sara',
+        email: 'sara@example.com',
+        msg: 'x'.repeat(1900),
+      };
+      // The file's last pages may still have room for a few.
+      let answer = await t.post('/api/v1/Addcomplaints', complaint);
+      for (let i = 0; i < 100 && answer.status === 200; i++) {
+        answer = await t.post('/api/v1/Addcomplaints', complaint);
+      }
+      expect(answer.status).toBe(503);
+      expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+      expect(envelope(answer)).toEqual({ key: 0, msg: message('failure', 'en') });
+
+      t.db.sqlite.pragma('max_page_count = 1000000');
+      expect(envelope(await t.post('/api/v1/Addcomplaints', complaint)).key).toBe(1);
+    } finally {
+      await t.close();
     }
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../../scripts/precompress';
+import { message } from './i18n';
 import { formLimits } from './limits';
 import { multipart, startHarness, type Answer, type Harness } from './testing/harness';
 
@@ -146,9 +147,15 @@ describe('calls from other pages', () => {
     ['no origin at all', undefined, false],
   ])('from %s (%s): readable %s', async (_, origin, allowed) => {
     const headers: Record<string, string> = origin === undefined ? {} : { origin };
-    const answer = await post('/api/v1/AboutUs', headers);
-    // Answered either way: only the browser withholds the answer from a page it may not reach.
-    expect(answer.json).toMatchObject({ key: 1 });
+    const answer = await post('/api/v1/AboutUs?lang=en', headers);
+    // A page that may not call the API is refused before its form is read, since the browser
+    // sends a simple form without asking first; a request naming no page is no browser's.
+    if (allowed || origin === undefined) {
+      expect(answer.json).toMatchObject({ key: 1 });
+    } else {
+      expect(answer.status).toBe(403);
+      expect(answer.json).toEqual({ key: 0, msg: message('foreignOrigin', 'en') });
+    }
     expect(answer.headers.vary).toMatch(/\bOrigin\b/);
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
 

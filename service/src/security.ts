@@ -15,12 +15,19 @@ export interface SecurityOptions {
   corsOrigins: readonly string[];
 }
 
-export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
+/** Whether pages of `from` may call the API: the service's own, the native shells' and the others. */
+export function originAllowed(options: SecurityOptions): (from: string) => boolean {
   const { origin } = options;
   const others = new Set([...nativeShellOrigins, ...options.corsOrigins]);
+  return (from) => from === origin() || others.has(from);
+}
+
+export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
+  const { origin } = options;
+  const allowed = originAllowed(options);
   const allowedOrigin = (request: FastifyRequest): string | undefined => {
     const from = request.headers.origin;
-    return from !== undefined && (from === origin() || others.has(from)) ? from : undefined;
+    return from !== undefined && allowed(from) ? from : undefined;
   };
 
   app.addHook('onRequest', (request, reply, next) => {

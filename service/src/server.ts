@@ -1,6 +1,7 @@
 // The stand-in service: the app's fourteen requests under /api/v1/, the pictures, and the built
-// app itself, from one address. No request is answered with a server error: refusals are
-// envelopes with "key" 0 and a message the app shows to the shopper.
+// app itself, from one address. A refusal of what was sent is an envelope with "key" 0 and a
+// message the app shows to the shopper; only a fault of the service itself (or a client sending
+// too much, too fast or too slowly) gets an error status, with the same envelope.
 
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
@@ -10,18 +11,28 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  type preHandlerHookHandler,
 } from 'fastify';
 import { registerAppLinks, type AppLinkSettings } from './appLinks';
+import { connectionGuard, defaultConnectionLimits, type ConnectionLimits } from './connections';
 import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
-import { Form, RawBody, Refusal, registerFormParser } from './form';
+import { deviceIdOf } from './deviceId';
+import { BodyTooLarge, Form, RawBody, Refusal, registerFormParser } from './form';
 import { apiPrefix, isApiRequest, queryLang, refused } from './http';
 import { message, type Lang } from './i18n';
 import { formLimits } from './limits';
+import { registerOriginCheck } from './originCheck';
 import { generalRoutes } from './routes/general';
 import { registerImages } from './routes/images';
 import { shopperRoutes, type ApiHandler } from './routes/shopper';
-import { registerSecurity } from './security';
+import { originAllowed, registerSecurity } from './security';
+import {
+  defaultWriteLimits,
+  registerWriteLimits,
+  type WriteGate,
+  type WriteLimits,
+} from './writeLimits';
 
 export interface ServerOptions {
   db: LumoraDb;
@@ -37,6 +48,10 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** Which apps the site's coupon links open (the files under /.well-known/). */
   appLinks?: AppLinkSettings;
+  /** Caps and timeouts of connections, each the default unless given. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** How often votes, favourites and complaints may come, each the default unless given. */
+  writeLimits?: Partial<WriteLimits>;
 }
 
 const noAppLinks: AppLinkSettings = {
@@ -101,10 +116,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     appLinks = noAppLinks,
   } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
+  const guard = connectionGuard({ ...defaultConnectionLimits, ...options.connectionLimits });
   const app = Fastify({
     logger,
     bodyLimit: formLimits.bodyBytes,
     frameworkErrors: onUnreadableRequest,
+    ...guard.serverOptions,
   });
 
   // A body that is not a form is read whole (within the body limit) and refused by the route in
@@ -114,13 +131,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done(null, new RawBody(request.headers['content-type'] ?? '', toBuffer(body)));
   });
 
-  // A failure after the form was read still answers in the form's language.
+  // Each API request's form, read once before its limits and its handler; a failure after the
+  // form was read still answers in the form's language.
+  const forms = new WeakMap<FastifyRequest, { form: Form; deviceId: string }>();
   const formLang = new WeakMap<FastifyRequest, Lang>();
 
   app.setErrorHandler((error: Error, request, reply) => {
     const api = isApiRequest(request);
     if (error instanceof Refusal) return reply.code(200).send(refused(error.message));
-    const lang = formLang.get(request) ?? queryLang(request);
+    const lang =
+      error instanceof BodyTooLarge ? error.lang : (formLang.get(request) ?? queryLang(request));
     const status = statusOf(error);
     if (status === 413) return reply.code(413).send(refused(message('bodyTooLarge', lang)));
     if (status !== undefined && status >= 400 && status < 500) {
@@ -128,25 +148,54 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(api ? 200 : status).send(refused(message('badRequest', lang)));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(api ? 200 : 400).send(refused(message('failure', lang)));
+    // A fault that passes (a full disk, a database held by another writer) is worth a retry.
+    if (isPassingFault(error)) {
+      return reply
+        .code(503)
+        .header('retry-after', '30')
+        .send(refused(message('failure', lang)));
+    }
+    return reply.code(500).send(refused(message('failure', lang)));
   });
 
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(refused(message('notFound', queryLang(request)))),
   );
 
-  registerSecurity(app, { origin: originNow, corsOrigins });
+  const security = { origin: originNow, corsOrigins };
+  registerSecurity(app, security);
+  guard.register(app);
+  registerOriginCheck(app, originAllowed(security));
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
   const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
   const pages = new KeptAnswers(() => db.listsVersion(), 2000);
-  void app.register((api, _options, registered) => {
+  const readForm: preHandlerHookHandler = (request, _reply, done) => {
+    try {
+      const form = Form.read(request, queryLang(request));
+      formLang.set(request, form.lang);
+      forms.set(request, { form, deviceId: deviceIdOf(form) });
+    } catch (error) {
+      done(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    done();
+  };
+  void app.register(async (api) => {
     registerFormParser(api);
+    const writeGates = await registerWriteLimits(
+      api,
+      { ...defaultWriteLimits, ...options.writeLimits },
+      (request) => forms.get(request),
+    );
+    const gates: Partial<Record<string, WriteGate>> = writeGates;
     for (const [name, handler] of Object.entries(routes)) {
       const url = apiPrefix + name;
-      api.post(url, (request, reply) => {
-        const form = Form.read(request, queryLang(request));
-        formLang.set(request, form.lang);
+      const gate = gates[name];
+      api.post(url, { preHandler: gate ? [readForm, gate] : [readForm] }, (request, reply) => {
+        const read = forms.get(request);
+        if (read === undefined) throw new Error('the form was not read');
+        const { form } = read;
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
         const origin = originNow();
         const make = () => Buffer.from(JSON.stringify(handler(form, origin)));
@@ -164,7 +213,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           reply.code(200).send(refused(message('wrongMethod', queryLang(request)))),
       });
     }
-    registered();
   });
 
   registerImages(app, db);
@@ -215,6 +263,11 @@ function onUnreadableRequest(error: Error, request: FastifyRequest, reply: Fasti
 
 function toBuffer(body: string | Buffer): Buffer {
   return typeof body === 'string' ? Buffer.from(body) : body;
+}
+
+function isPassingFault(error: Error): boolean {
+  const code: unknown = 'code' in error ? error.code : undefined;
+  return typeof code === 'string' && /^(?:SQLITE_FULL|SQLITE_BUSY|ENOSPC)/.test(code);
 }
 
 function statusOf(error: Error): number | undefined {

@@ -1,6 +1,8 @@
 // The service's settings, all from the environment.
 
 import type { AppLinkSettings } from './appLinks';
+import { defaultConnectionLimits } from './connections';
+import { defaultWriteLimits, type WriteLimits } from './writeLimits';
 
 export interface Settings {
   host: string;
@@ -18,6 +20,10 @@ export interface Settings {
   corsOrigins: string[];
   /** The apps that open the site's coupon links, for the files under /.well-known/. */
   appLinks: AppLinkSettings;
+  /** Connections served at once; past them a new one is answered 503. */
+  maxConnections: number;
+  /** How often votes, favourites and complaints may come from one address or device. */
+  writeLimits: WriteLimits;
 }
 
 const defaults: Settings = {
@@ -33,6 +39,8 @@ const defaults: Settings = {
     appleTeamId: null,
     appleBundleId: 'app.lumora.shopper',
   },
+  maxConnections: defaultConnectionLimits.maxConnections,
+  writeLimits: defaultWriteLimits,
 };
 
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -45,6 +53,13 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   if (!(port >= 0 && port <= 65535)) {
     throw new Error(`LUMORA_PORT must be a port number (0 to 65535), not "${portText}"`);
   }
+  const count = (name: string, fallback: number) => {
+    const value = text(name, String(fallback));
+    if (!/^[0-9]{1,9}$/.test(value) || Number(value) < 1) {
+      throw new Error(`${name} must be a whole number of at least 1, not "${value}"`);
+    }
+    return Number(value);
+  };
   const publicUrl = text('LUMORA_PUBLIC_URL', '');
   return {
     host: text('LUMORA_HOST', defaults.host),
@@ -53,6 +68,12 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     appDir: text('LUMORA_APP_DIR', defaults.appDir),
     publicUrl: publicUrl === '' ? defaults.publicUrl : parseOrigin(publicUrl),
     corsOrigins: parseOrigins(text('LUMORA_CORS_ORIGINS', '')),
+    maxConnections: count('LUMORA_MAX_CONNECTIONS', defaults.maxConnections),
+    writeLimits: {
+      perAddress: count('LUMORA_WRITES_PER_ADDRESS', defaults.writeLimits.perAddress),
+      perDevice: count('LUMORA_WRITES_PER_DEVICE', defaults.writeLimits.perDevice),
+      votesPerCoupon: count('LUMORA_VOTES_PER_COUPON', defaults.writeLimits.votesPerCoupon),
+    },
     appLinks: {
       androidPackage: matching(
         'LUMORA_ANDROID_PACKAGE',
@@ -149,4 +170,18 @@ function originOf(value: string): string | undefined {
 /** The address a service listening on `host` and `port` is reached at. */
 export function listeningOrigin(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${String(port)}`;
+}
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The names under which a browser on this machine reaches a service that listens on a loopback
+ * address and names no public address: a page it serves under any of them is its own page (it
+ * may call the API), e.g. http://localhost:8080 beside http://127.0.0.1:8080.
+ */
+export function loopbackOrigins(settings: Pick<Settings, 'host' | 'port' | 'publicUrl'>): string[] {
+  const host = settings.host === '::1' ? '[::1]' : settings.host;
+  if (settings.publicUrl !== null || settings.port === 0 || !loopbackNames.includes(host))
+    return [];
+  return loopbackNames.map((name) => `http://${name}:${String(settings.port)}`);
 }

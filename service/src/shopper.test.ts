@@ -571,12 +571,12 @@ describe('a coupon shoppers vote on', () => {
   it('answers the record as the device sees it, with its favourite', async () => {
     await t.post('/api/v1/AddFavourite', {
       lang: 'en',
-      relatedId: '245',
+      relatedId: '246',
       type: 'copon',
       deviceId: 'me',
     });
-    const answer = await rate({ relatedId: '245', worked: '1' });
-    expect(answer.data).toMatchObject({ id: 245, favourite: true });
+    const answer = await rate({ relatedId: '246', worked: '1' });
+    expect(answer.data).toMatchObject({ id: 246, favourite: true });
     const favourites = list<CouponModel>(
       await t.post('/api/v1/ListFavouriteCopon', { lang: 'en', deviceId: 'me', currentPage: '1' }),
       'listFavouriteCopons',

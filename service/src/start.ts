@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import { LumoraDb } from './db';
 import { buildServer } from './server';
-import { listeningOrigin, type Settings } from './settings';
+import { listeningOrigin, loopbackOrigins, type Settings } from './settings';
 
 // Listening on every interface names no address a client could use.
 const wildcardHosts = new Set(['0.0.0.0', '::', '[::]']);
@@ -16,7 +16,9 @@ export async function startService(settings: Settings): Promise<void> {
     appDir: settings.appDir,
     logger: { level: 'warn' },
     publicOrigin: () => publicOrigin,
-    corsOrigins: settings.corsOrigins,
+    corsOrigins: [...settings.corsOrigins, ...loopbackOrigins(settings)],
+    connectionLimits: { maxConnections: settings.maxConnections },
+    writeLimits: settings.writeLimits,
     appLinks: settings.appLinks,
   });
   try {

@@ -4,6 +4,7 @@ import type { LumoraDb } from '../db';
 import { Refusal, type Form } from '../form';
 import { done, success, type Envelope } from '../http';
 import { message } from '../i18n';
+import { deviceIdOf } from '../deviceId';
 import { shopperLimits } from '../limits';
 import { allData, coupon, offer, type Origin } from '../records';
 
@@ -11,10 +12,6 @@ export type ApiHandler = (form: Form, origin: Origin) => Envelope;
 
 /** Page sizes the app counts on: a shorter page is its last. */
 export const pageSizes = { feed: 10, market: 15, offers: 10, favourites: 10 } as const;
-
-function deviceOf(form: Form): string {
-  return form.boundedText('deviceId', shopperLimits.deviceId);
-}
 
 export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
   return {
@@ -33,7 +30,7 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
     // that names none (or 0) gets every country's, as older apps ask.
     ListCopons(form, origin) {
       const { lang } = form;
-      const deviceId = deviceOf(form);
+      const deviceId = deviceIdOf(form);
       const categoryId = form.integer('categoryId');
       const marketId = form.integer('marketId');
       const page = form.integer('currentPage', 1);
@@ -56,7 +53,7 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
     ListOffers(form, origin) {
       const { lang } = form;
       const marketId = form.integer('idMarket');
-      const deviceId = deviceOf(form);
+      const deviceId = deviceIdOf(form);
       const categoryId = form.integer('idCat');
       const ascending = form.integer('typePrice', 0, 1) === 1;
       const countryId = form.integer('countryId');
@@ -79,14 +76,17 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
     ListFavouriteCopon(form, origin) {
       const { lang } = form;
       const page = form.integer('currentPage', 1);
-      const rows = db.favouriteCoupons(lang, deviceOf(form), { page, size: pageSizes.favourites });
+      const rows = db.favouriteCoupons(lang, deviceIdOf(form), {
+        page,
+        size: pageSizes.favourites,
+      });
       return done(lang, { listFavouriteCopons: rows.map((r) => coupon(origin, lang, r)) });
     },
 
     ListFavouriteOffers(form, origin) {
       const { lang } = form;
       const page = form.integer('currentPage', 1);
-      const rows = db.favouriteOffers(lang, deviceOf(form), { page, size: pageSizes.favourites });
+      const rows = db.favouriteOffers(lang, deviceIdOf(form), { page, size: pageSizes.favourites });
       return done(lang, { listFavouriteOffers: rows.map((r) => offer(origin, lang, r)) });
     },
 
@@ -95,8 +95,8 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       const relatedId = form.integer('relatedId');
       const type = form.text('type');
       if (type !== 'copon' && type !== 'offer') throw Refusal.of('unknownType', lang);
-      const deviceId = deviceOf(form);
-      if (deviceId.trim() === '') throw Refusal.of('deviceRequired', lang);
+      const deviceId = deviceIdOf(form);
+      if (deviceId === '') throw Refusal.of('deviceRequired', lang);
       const outcome = db.switchFavourite(deviceId, type, relatedId);
       if (outcome === 'unknown') {
         throw Refusal.of(type === 'copon' ? 'unknownCoupon' : 'unknownOffer', lang);
@@ -107,14 +107,14 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
     // One coupon or offer by id, as the lists show it to the device: what a shared link opens.
     CoponDetails(form, origin) {
       const { lang } = form;
-      const row = db.coupon(lang, deviceOf(form), form.integer('relatedId'));
+      const row = db.coupon(lang, deviceIdOf(form), form.integer('relatedId'));
       if (row === undefined) throw Refusal.of('unknownCoupon', lang);
       return done(lang, { data: coupon(origin, lang, row) });
     },
 
     OfferDetails(form, origin) {
       const { lang } = form;
-      const row = db.offer(lang, deviceOf(form), form.integer('relatedId'));
+      const row = db.offer(lang, deviceIdOf(form), form.integer('relatedId'));
       if (row === undefined) throw Refusal.of('unknownOffer', lang);
       return done(lang, { data: offer(origin, lang, row) });
     },
@@ -125,11 +125,12 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       const { lang } = form;
       const relatedId = form.integer('relatedId');
       const worked = form.integer('worked', 0, 1) === 1;
-      const deviceId = deviceOf(form);
-      if (deviceId.trim() === '') throw Refusal.of('deviceRequired', lang);
+      const deviceId = deviceIdOf(form);
+      if (deviceId === '') throw Refusal.of('deviceRequired', lang);
       const outcome = db.rate(deviceId, relatedId, worked);
       if (outcome === 'unknown') throw Refusal.of('unknownCoupon', lang);
       if (outcome === 'closed') throw Refusal.of('votesClosed', lang);
+      if (outcome === 'expired') throw Refusal.of('couponExpired', lang);
       const row = db.coupon(lang, deviceId, relatedId);
       if (row === undefined) throw Refusal.of('unknownCoupon', lang);
       return success(message('voteCounted', lang), { data: coupon(origin, lang, row) });

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { AppLinkSettings } from '../appLinks';
+import type { ConnectionLimits } from '../connections';
 import { LumoraDb } from '../db';
 import { buildServer } from '../server';
+import type { WriteLimits } from '../writeLimits';
 
 export type Fields = Record<string, string> | readonly (readonly [string, string])[];
 
@@ -42,6 +44,8 @@ function isPairs(fields: Fields): fields is readonly (readonly [string, string])
   return Array.isArray(fields);
 }
 
+const unlimited: WriteLimits = { perAddress: 1e9, perDevice: 1e9, votesPerCoupon: 1e9 };
+
 /** The public origin of a harness's service unless a test names another. */
 const testOrigin = 'http://localhost';
 
@@ -53,6 +57,12 @@ export function startHarness(
     /** The clock expiry and votes are counted by; the system's unless given. */
     now?: () => Date;
     appLinks?: AppLinkSettings;
+    /**
+     * Limits on votes, favourites and complaints; out of reach unless given, since most tests
+     * send far more from one device than a shopper does. The tests of the limits set them.
+     */
+    writeLimits?: Partial<WriteLimits>;
+    connectionLimits?: Partial<ConnectionLimits>;
   } = {},
 ): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'lumora-service-'));
@@ -63,6 +73,8 @@ export function startHarness(
     publicOrigin: options.publicOrigin ?? testOrigin,
     corsOrigins: options.corsOrigins ?? [],
     ...(options.appLinks ? { appLinks: options.appLinks } : {}),
+    writeLimits: options.writeLimits ?? unlimited,
+    ...(options.connectionLimits ? { connectionLimits: options.connectionLimits } : {}),
   });
 
   const inject = async (injectOptions: InjectOptions): Promise<Answer> => {

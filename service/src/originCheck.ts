@@ -1,0 +1,20 @@
+// A page of another site can send the API a simple form without asking first (no preflight),
+// and the browser sends it whatever the answer's headers say. Such a request names its page's
+// origin; one not allowed to call the API is refused before anything is read or written.
+// Requests that name none (the native HTTP plugin, tools) are not browsers' and go through.
+
+import type { FastifyInstance } from 'fastify';
+import { isApiRequest, queryLang, refused } from './http';
+import { message } from './i18n';
+
+export function registerOriginCheck(
+  app: FastifyInstance,
+  allowed: (origin: string) => boolean,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const from = request.headers.origin;
+    if (request.method !== 'POST' || from === undefined || !isApiRequest(request)) return;
+    if (allowed(from)) return;
+    return reply.code(403).send(refused(message('foreignOrigin', queryLang(request))));
+  });
+}

@@ -45,6 +45,56 @@ const layerZones = [
     ],
     message: 'views go through their controller',
   },
+  // The HTTP core (request, cache, time-out, decoding) knows no screens: what the shopper sees of
+  // an outcome is the policy's, and only the wrapper calls the policy.
+  ...[
+    {
+      target: './src/general/utilities/http_helper/!(HttpHelper|httpPolicy|*.test).ts',
+      policy: true,
+    },
+    { target: './src/general/utilities/http_helper/HttpHelper.ts', policy: false },
+  ].map(({ target, policy }) => ({
+    target,
+    from: [
+      './src/platform/navigation',
+      './src/platform/notices',
+      './src/general/utilities/routers',
+      './src/general/constants/ModaLs',
+      './src/general/utilities/utils_functions',
+      ...(policy ? ['./src/general/utilities/http_helper/httpPolicy.ts'] : []),
+    ],
+    message: 'the HTTP core knows no screens',
+  })),
+  // Views never reach the app root, start-up or a repository, not even through a module that
+  // does; they take the device actions and their controller.
+  {
+    target: './src/!(app|testing)/**/!(*.test).tsx',
+    from: [
+      './src/app',
+      './src/general/utilities/utils_functions/countries.ts',
+      './src/customer/utilities/couponActions.ts',
+      './src/customer/utilities/makeRatePrompt.ts',
+    ],
+    message: 'views never reach start-up or repositories',
+  },
+  // The low layers know nothing of the app root; of the app, only the entry and the screens'
+  // controllers (the splash screen starts the app) reach it.
+  {
+    target: [
+      './src/general/utilities',
+      './src/general/models',
+      './src/customer/models',
+      './src/general/blocs',
+      './src/general/resources',
+      './src/customer/resourses',
+      './src/general/constants',
+      './src/general/widgets',
+      './src/customer/widgets',
+      './src/customer/utilities',
+    ],
+    from: './src/app',
+    message: 'the low layers never reach the app root',
+  },
   // Screens meet through routes, never by import.
   ...screens.map((target) => ({
     target,
@@ -70,22 +120,16 @@ const layerZones = [
 ];
 
 // general/ uses customer/ only where the app's structure puts a shared piece in customer/: the
-// route table opens the shopper's screens; start-up (also its early requests) and the first-run language choice load the
-// country list, which DataCubit holds and the first-run location choice offers; the social links
-// travel as customer records; the secondary screens wear the customer title bar.
+// country list is loaded through the shopper's repository, DataCubit holds it and the first-run
+// location choice offers it; the social links travel as customer records; the secondary screens
+// wear the customer title bar. The app root (src/app) may use anything.
 // Keys are files or folders under src/; values are files under src/customer/.
 const generalUsesOfCustomer = {
-  'general/utilities/routers': [
-    'screens/home/Home.tsx',
-    'screens/languages/Languages.tsx',
-    'screens/location/Location.tsx',
-    'screens/market_coupons/MarketCoupons.tsx',
-  ],
-  'general/utilities/utils_functions/startUp.ts': ['resourses/CustomerRepository.ts'],
-  // Sends the start-up requests before the app's code arrives, with the repository's fields.
-  'general/utilities/utils_functions/earlyStart.ts': ['resourses/customerParams.ts'],
-  'general/screens/select_lang/SelectLangData.ts': ['resourses/CustomerRepository.ts'],
+  // Loads the countries through the repository and publishes them.
+  'general/utilities/utils_functions/countries.ts': ['resourses/CustomerRepository.ts'],
   'general/blocs/data_cubit': ['models/AllDataModel.ts'],
+  // The shopper's country is one of the records DataCubit holds.
+  'general/blocs/settings': ['models/AllDataModel.ts'],
   'general/screens/select_location': ['models/AllDataModel.ts'],
   'general/resources': ['models/SocialModel.ts'],
   'general/screens/complaints': ['models/SocialModel.ts', 'widgets/GradientAppBar.tsx'],

@@ -1,4 +1,4 @@
-import { sendStartRequests } from './general/utilities/utils_functions/earlyStart';
+import { sendStartRequests } from './app/earlyStart';
 
 // A returning start's requests leave now, while the app's code is still on its way.
 void sendStartRequests();

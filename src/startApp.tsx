@@ -8,7 +8,7 @@ import arEG from './assets/langs/ar-EG.json';
 import enUS from './assets/langs/en-US.json';
 import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
 import { MyColors, hexRgb } from './general/constants/MyColors';
-import { MyApp } from './general/utilities/main_data/MyApp';
+import { MyApp } from './app/MyApp';
 import { startLinkInbox } from './customer/utilities/linkInbox';
 import { device, prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, startHarness, type Harness } from './testing/harness';
+import { PINNED_CLOCK, steps } from './testing/pinnedSteps';
 
 // The exact bytes of each answer, pinned, so that a change in how answers are made (statements,
 // form reading, answers kept in memory) cannot change what the app receives. The requests run in
@@ -10,67 +11,12 @@ import { envelope, startHarness, type Harness } from './testing/harness';
 
 let origin = 'http://127.0.0.1:8080';
 let h: Harness;
-// Expiry and votes are counted from the day the database is made: a fixed one keeps the bytes.
-const clock = new Date('2026-03-10T09:30:00.000Z');
 beforeAll(() => {
-  h = startHarness({ publicOrigin: () => origin, now: () => clock });
+  h = startHarness({ publicOrigin: () => origin, now: () => PINNED_CLOCK });
 });
 afterAll(async () => {
   await h.close();
 });
-
-const feed = { deviceId: 'dev-1', categoryId: '0', marketId: '0', currentPage: '1' };
-const offers = {
-  idMarket: '0',
-  deviceId: 'dev-1',
-  idCat: '0',
-  typePrice: '0',
-  countryId: '1',
-  searchTxt: '',
-  currentPage: '1',
-};
-const about = (lang: string) => ['AboutUs', { lang }] as const;
-
-type Step = readonly [path: string, fields: Record<string, string>] | { origin: string };
-const steps: Step[] = [
-  ['ListAllData', { lang: 'ar' }],
-  ['ListAllData', { lang: 'en', deviceId: 'x' }],
-  ['ListAllData', { lang: 'ar' }],
-  about('ar'),
-  about('en'),
-  about('fr'),
-  ['Condtions', { lang: 'ar' }],
-  ['Condtions', { lang: 'en' }],
-  ['ListQAndAnswer', { lang: 'ar' }],
-  ['ListQAndAnswer', { lang: 'en' }],
-  ['ListSocial', { lang: 'ar' }],
-  ['ListSocial', { lang: 'en' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['ListCopons', { lang: 'en', ...feed, currentPage: '3' }],
-  ['ListCopons', { lang: 'en', ...feed, marketId: '2' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: 'مرجان' }],
-  ['ListOffers', { lang: 'ar', ...offers }],
-  ['ListOffers', { lang: 'en', ...offers, typePrice: '1', countryId: '0', searchTxt: 'a' }],
-  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
-  ['AddFavourite', { lang: 'ar', relatedId: '14', type: 'offer', deviceId: 'dev-1' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['RateCopon', { lang: 'en', relatedId: '249', worked: '1', deviceId: 'dev-1' }],
-  ['RateCopon', { lang: 'ar', relatedId: '249', worked: '0', deviceId: 'dev-1' }],
-  ['ListCopons', { lang: 'ar', ...feed, searchTxt: '', countryId: '1' }],
-  ['ListOffers', { lang: 'ar', ...offers }],
-  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
-  ['ListFavouriteOffers', { lang: 'ar', currentPage: '1', deviceId: 'dev-1' }],
-  ['AddFavourite', { lang: 'en', relatedId: '253', type: 'copon', deviceId: 'dev-1' }],
-  ['ListFavouriteCopon', { lang: 'en', currentPage: '1', deviceId: 'dev-1' }],
-  ['Addcomplaints', { lang: 'en', userName: 'Salma', email: 'salma@mail.example', msg: 'Hi' }],
-  ['AboutUs', { lang: 'en', currentPage: 'x' }],
-  ['ListCopons', { lang: 'en', ...feed, currentPage: '0' }],
-  { origin: 'https://shop.example' },
-  ['ListAllData', { lang: 'ar' }],
-  ['ListSocial', { lang: 'en' }],
-  ['ListCopons', { lang: 'en', ...feed }],
-  about('en'),
-];
 
 // The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
 // answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so

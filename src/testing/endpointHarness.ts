@@ -3,7 +3,7 @@ import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
 import { dropPrefetched } from '../general/utilities/http_helper/HttpHelper';
 import { configureHttp } from '../general/utilities/http_helper/httpConfig';
-import { MainData } from '../general/utilities/main_data/MainData';
+import { appProviders } from '../app/appProviders';
 import { Routes } from '../general/utilities/routers/Routes';
 import { makeAppContext, type AppContext } from '../platform/context';
 import { AppNavigator, setRootNavigator } from '../platform/navigation';
@@ -45,7 +45,7 @@ export function setUpEndpointHarness(lang = 'en', deviceId = 'device-123'): Harn
     undo = setResponseCache(new ResponseCache(null));
     const navigator = new AppNavigator(testRoutes(), Routes.splash, { exitApp: () => undefined });
     setRootNavigator(navigator);
-    const scope = new HolderScope(MainData.providers());
+    const scope = new HolderScope(appProviders());
     scope.read(LangCubit).onChangeLanguage(lang);
     scope.read(DeviceIdCubit).onUpdateDeviceId(deviceId);
     harness.navigator = navigator;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { AppContextProvider, makeAppContext } from '../platform/context';
 import { LocalizationProvider } from '../platform/i18n';
 import { AppNavigator, NavigatorView, type RouteTable } from '../platform/navigation';
-import { HolderScope } from '../platform/state';
-import { MainData } from '../general/utilities/main_data/MainData';
+import { HolderScope, type HolderProvider } from '../platform/state';
+import { appProviders } from '../app/appProviders';
 import { Routes } from '../general/utilities/routers/Routes';
 import { testRoutes } from './testRoutes';
 
@@ -16,13 +16,15 @@ export function renderWithApp(
   ui: ReactNode,
   routes: Partial<RouteTable> = {},
   exitApp: () => void = () => undefined,
+  /** Holders in place of the app's own. */
+  providers: readonly HolderProvider[] = [],
 ) {
   const navigator = new AppNavigator(
     testRoutes({ ...routes, [Routes.splash]: () => ui }),
     Routes.splash,
     { exitApp },
   );
-  const scope = new HolderScope(MainData.providers());
+  const scope = new HolderScope([...providers, ...appProviders()]);
   const ctx = makeAppContext(scope, navigator);
   const result = render(
     <LocalizationProvider>

@@ -1,128 +1,101 @@
-import { DataCubit } from '../../general/blocs/data_cubit/DataCubit';
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
-import type { AppContext } from '../../platform/context';
 import { debugLog } from '../../platform/log/log';
+import type { HolderReader } from '../../platform/state';
 import { AllDataModel } from '../models/AllDataModel';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
-import { ALL_DATA_PATH, COUPONS_PATH, allDataParams, couponParams } from './customerParams';
+import {
+  allDataRequest,
+  couponFavouritesRequest,
+  couponsRequest,
+  favouriteRequest,
+  offerFavouritesRequest,
+  offersRequest,
+  rateRequest,
+  type Asker,
+  type CouponsQuery,
+  type FavouriteType,
+  type OffersQuery,
+} from './customerRequests';
 
-export type FavouriteType = 'copon' | 'offer';
+export type { FavouriteType };
 
-/** The shopper's endpoints; every call sends the language and the device identifier. */
+/**
+ * The shopper's endpoints; every call sends the language and the device identifier. They hand
+ * back what the service sent and change no app state: publishing it is the caller's.
+ */
 export class CustomerMethods {
-  constructor(private readonly context: AppContext) {}
+  constructor(private readonly context: HolderReader) {}
 
-  get lang(): string {
-    return this.context.read(LangCubit).state.lang;
+  /** Read when a call starts. */
+  get asker(): Asker {
+    return {
+      lang: this.context.read(LangCubit).state.lang,
+      deviceId: this.context.read(DeviceIdCubit).state.deviceId,
+    };
   }
 
-  get deviceId(): string {
-    return this.context.read(DeviceIdCubit).state.deviceId;
+  /** Every country with its markets and banners; null when nothing usable came back. */
+  async getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
+    const request = allDataRequest(this.asker);
+    const envelope = await new HttpHelper(refresh).get(request.path, request.fields);
+    if (!envelope) return null;
+    return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
   }
 
-  /** Replaces the country list in `DataCubit`; false when nothing usable came back. */
-  async getAllData(refresh: boolean): Promise<boolean> {
-    const params = allDataParams(this.lang, this.deviceId);
-    const envelope = await new HttpHelper(refresh).get(ALL_DATA_PATH, params);
-    if (!envelope) return false;
-    const list = payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
-    if (!list) return false;
-    this.context.read(DataCubit).onUpdateData(list);
-    return true;
-  }
-
-  /**
-   * `countryId` keeps the feed to one country's markets; a market's own list passes none, and
-   * then the field is not even in the map (nor in the cache key).
-   */
-  async getAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<CouponModel[]> {
-    const lang = this.lang;
-    debugLog(`${'_'.repeat(21)}${lang}`);
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    const envelope = await new HttpHelper(true).get(COUPONS_PATH, params);
+  async getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+    const asker = this.asker;
+    debugLog(`${'_'.repeat(21)}${asker.lang}`);
+    const request = couponsRequest(asker, query);
+    const envelope = await new HttpHelper(true).get(request.path, request.fields);
     if (!envelope) return [];
     return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
   }
 
   /**
-   * Sends the request that `getAllCoupon` with the same arguments will make, ahead of it; that
-   * call then takes this answer. Different arguments, and the answer is not used.
+   * Sends the request that `getAllCoupon` with the same query will make, ahead of it; that
+   * call then takes this answer. Another query, and the answer is not used.
    */
-  prefetchAllCoupon(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    const params = this.couponParams(categoryId, marketId, currentPage, searchTxt, countryId);
-    new HttpHelper(true).prefetch(COUPONS_PATH, params);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    const request = couponsRequest(this.asker, query);
+    new HttpHelper(true).prefetch(request.path, request.fields);
   }
 
-  private couponParams(
-    categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId: number | null | undefined,
-  ) {
-    return couponParams(
-      this.deviceId,
-      this.lang,
-      categoryId,
-      marketId,
-      currentPage,
-      searchTxt,
-      countryId,
-    );
-  }
-
-  async getAllOffers(
-    idMarket: number | null,
-    idCat: number | null,
-    typePrice: number | null,
-    countryId: number | null,
-    currentPage: number | null,
-    searchTxt: string | null,
-  ): Promise<OffersModel[]> {
-    const lang = this.lang;
-    debugLog(`${'_'.repeat(5)}${lang}`);
-    const params = {
-      idMarket,
-      deviceId: this.deviceId,
-      idCat,
-      typePrice,
-      countryId,
-      searchTxt,
-      currentPage,
-      lang,
-    };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListOffers', params);
+  async getAllOffers(query: OffersQuery): Promise<OffersModel[]> {
+    const asker = this.asker;
+    debugLog(`${'_'.repeat(5)}${asker.lang}`);
+    const request = offersRequest(asker, query);
+    const envelope = await new HttpHelper(true).get(request.path, request.fields);
     if (!envelope) return [];
     return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
   }
 
-  /** `quiet`: a read the app makes for itself (the reminders), which shows nothing. */
-  async getCouponsFavorites(currentPage: number, quiet = false): Promise<CouponModel[] | null> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteCopon', params, quiet);
+  async getCouponsFavorites(currentPage: number): Promise<CouponModel[] | null> {
+    const request = couponFavouritesRequest(this.asker, currentPage);
+    const envelope = await new HttpHelper(true).get(request.path, request.fields);
     if (!envelope) return null;
     return payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon');
   }
 
+  /** The same page with nothing shown: a read the app makes for itself (the reminders). */
+  async getCouponsFavoritesQuietly(currentPage: number): Promise<CouponModel[] | null> {
+    const request = couponFavouritesRequest(this.asker, currentPage);
+    const outcome = await new HttpHelper(true).read(request.path, request.fields);
+    if (outcome.kind !== 'answer') return null;
+    return payloadList(
+      outcome.envelope,
+      'listFavouriteCopons',
+      CouponModel.fromJson,
+      'ListFavouriteCopon',
+    );
+  }
+
   async getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
-    const params = { lang: this.lang, currentPage, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).get('/api/v1/ListFavouriteOffers', params);
+    const request = offerFavouritesRequest(this.asker, currentPage);
+    const envelope = await new HttpHelper(true).get(request.path, request.fields);
     if (!envelope) return null;
     return payloadList(
       envelope,
@@ -134,8 +107,8 @@ export class CustomerMethods {
 
   /** Switches the favourite on the service; true only when the service confirmed it. */
   async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
-    const params = { lang: this.lang, relatedId, type, deviceId: this.deviceId };
-    const envelope = await new HttpHelper(true).post('/api/v1/AddFavourite', params);
+    const request = favouriteRequest(this.asker, relatedId, type);
+    const envelope = await new HttpHelper(true).post(request.path, request.fields);
     return envelope !== null;
   }
 
@@ -144,14 +117,9 @@ export class CustomerMethods {
    * coupon with its fresh figures when the service confirms it, otherwise null.
    */
   async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
-    const params = {
-      relatedId,
-      worked: worked ? 1 : 0,
-      deviceId: this.deviceId,
-      lang: this.lang,
-    };
+    const request = rateRequest(this.asker, relatedId, worked);
     // No overlay: the question is a small aside, and the list must stay usable meanwhile.
-    const envelope = await new HttpHelper(true).post('/api/v1/RateCopon', params, false);
+    const envelope = await new HttpHelper(true).post(request.path, request.fields, false);
     if (!envelope) return null;
     return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
   }

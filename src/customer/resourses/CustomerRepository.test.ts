@@ -4,6 +4,7 @@ import { translate } from '../../platform/i18n';
 import { captureLog } from '../../platform/log/log';
 import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarness';
 import { AllDataModel } from '../models/AllDataModel';
+import { loadCountries } from '../../general/utilities/utils_functions/countries';
 import { CustomerRepository } from './CustomerRepository';
 
 const h = setUpEndpointHarness('en', 'device-123');
@@ -14,7 +15,7 @@ describe('coupons', () => {
   it('from the feed sends no search field and category and market 0', async () => {
     h.server.reply = ok({ data: [coupon(1), coupon(2)] });
     const log = captureLog();
-    const list = await repo().getAllCoupon(5, 0, 1, null);
+    const list = await repo().getAllCoupon({ marketId: 0, page: 1, search: null });
     log.stop();
     expect(list.map((c) => c.id)).toEqual([1, 2]);
     expect(h.server.received[0]?.path).toBe('/api/v1/ListCopons');
@@ -29,7 +30,7 @@ describe('coupons', () => {
   });
 
   it('from the feed of a country sends its id last, in decimal', async () => {
-    await repo().getAllCoupon(0, 0, 2, 'tv', 12);
+    await repo().getAllCoupon({ marketId: 0, page: 2, search: 'tv', countryId: 12 });
     expect(h.fields()).toEqual([
       ['deviceId', 'device-123'],
       ['lang', 'en'],
@@ -42,7 +43,7 @@ describe('coupons', () => {
   });
 
   it("from a market's screen sends the search as an empty field", async () => {
-    await repo().getAllCoupon(0, 7, 3, '');
+    await repo().getAllCoupon({ marketId: 7, page: 3, search: '' });
     expect(h.fields()).toContainEqual(['searchTxt', '']);
     expect(h.fields()).toContainEqual(['marketId', '7']);
   });
@@ -56,7 +57,7 @@ describe('coupons', () => {
   ])('%s gives an empty list', async (_case, body, toasts) => {
     h.server.reply = () => ({ body });
     const log = captureLog();
-    expect(await repo().getAllCoupon(0, 0, 1, null)).toEqual([]);
+    expect(await repo().getAllCoupon({ marketId: 0, page: 1, search: null })).toEqual([]);
     log.stop();
     expect(h.toasts).toEqual(toasts);
     if (toasts.length === 0) {
@@ -192,28 +193,36 @@ describe('home data', () => {
     listAds: [],
   });
 
-  it('publishes the countries and answers true', async () => {
+  it('hands the countries to its caller and changes no app state', async () => {
     h.server.reply = ok({ data: [country(1), country(2)] });
-    expect(await repo().getAllData(true)).toBe(true);
-    const held = h.ctx.read(DataCubit).state.data;
-    expect(held.map((c) => [c.id, c.selected])).toEqual([
+    const before = h.ctx.read(DataCubit).state;
+    const list = await repo().getAllData(true);
+    expect(list?.map((c) => [c.id, c.selected])).toEqual([
       [1, false],
       [2, false],
     ]);
+    expect(h.ctx.read(DataCubit).state).toBe(before);
     expect(h.fields()).toEqual([
       ['lang', 'en'],
       ['deviceId', 'device-123'],
     ]);
   });
 
+  it('loadCountries publishes what the endpoint handed back', async () => {
+    h.server.reply = ok({ data: [country(1), country(2)] });
+    expect(await loadCountries(h.ctx, true)).toBe(true);
+    expect(h.ctx.read(DataCubit).state.data.map((c) => c.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['a failure', () => ({ status: 500, body: {} })],
     ['a broken record', ok({ data: [country(1), { id: 'two' }] })],
-  ])('leaves the list alone after %s', async (_case, reply) => {
+  ])('gives nothing after %s, and the list held stays', async (_case, reply) => {
     const before = [new AllDataModel({ id: 5 })];
     h.ctx.read(DataCubit).onUpdateData(before);
     h.server.reply = reply;
-    expect(await repo().getAllData(true)).toBe(false);
+    expect(await repo().getAllData(true)).toBeNull();
+    expect(await loadCountries(h.ctx, true)).toBe(false);
     expect(h.ctx.read(DataCubit).state.data).toBe(before);
   });
 });

@@ -1,19 +1,13 @@
-import type { AppContext } from '../../platform/context';
+import type { HolderReader } from '../../platform/state';
+import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods, type FavouriteType } from './CustomerMethods';
+import { CustomerMethods } from './CustomerMethods';
+import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 
-// Controllers name the favourite kinds through the repository, never the endpoint class.
-export type { FavouriteType };
-
-export interface OffersQuery {
-  countryId?: number | null;
-  currentPage?: number | null;
-  idCat?: number | null;
-  idMarket?: number | null;
-  searchTxt?: string | null;
-  typePrice?: number | null;
-}
+// Controllers name the queries and the favourite kinds through the repository.
+export type { CouponsQuery, FavouriteType, OffersQuery };
+export { feedCouponsQuery } from './customerRequests';
 
 /** The service's page of favourites; a shorter page is the last. */
 const FAVOURITES_PAGE_SIZE = 10;
@@ -22,45 +16,26 @@ const FAVOURITES_PAGE_SIZE = 10;
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
 
-  constructor(context: AppContext) {
+  constructor(context: HolderReader) {
     this.methods = new CustomerMethods(context);
   }
 
-  getAllData(refresh: boolean): Promise<boolean> {
+  /** The countries; the caller publishes them. Null when nothing usable came back. */
+  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
     return this.methods.getAllData(refresh);
   }
 
-  /** Coupons of every category: the feed has no category choice. */
-  getAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
-  prefetchAllCoupon(
-    _categoryId: number,
-    marketId: number | null,
-    currentPage: number,
-    searchTxt: string | null,
-    countryId?: number | null,
-  ): void {
-    this.methods.prefetchAllCoupon(0, marketId, currentPage, searchTxt, countryId);
+  prefetchAllCoupon(query: CouponsQuery): void {
+    this.methods.prefetchAllCoupon(query);
   }
 
   getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(
-      query.idMarket ?? null,
-      query.idCat ?? null,
-      query.typePrice ?? null,
-      query.countryId ?? null,
-      query.currentPage ?? null,
-      query.searchTxt ?? null,
-    );
+    return this.methods.getAllOffers(query);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {
@@ -74,7 +49,7 @@ export class CustomerRepository {
   async getAllCouponFavorites(maxPages = 10): Promise<CouponModel[] | null> {
     const all: CouponModel[] = [];
     for (let page = 1; page <= maxPages; page++) {
-      const items = await this.methods.getCouponsFavorites(page, true);
+      const items = await this.methods.getCouponsFavoritesQuietly(page);
       if (items === null) return null;
       all.push(...items);
       if (items.length < FAVOURITES_PAGE_SIZE) return all;

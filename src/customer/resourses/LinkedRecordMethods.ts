@@ -2,16 +2,17 @@
 // the first screen.
 
 import { HttpHelper, type Envelope } from '../../general/utilities/http_helper/HttpHelper';
+import type { RequestDescription } from '../../general/utilities/http_helper/request';
 import { payloadRecord } from '../../general/utilities/http_helper/payload';
 import { storedEnvelopes } from '../../general/utilities/http_helper/storedAnswers';
 import { debugLog } from '../../platform/log/log';
 import { CouponModel } from '../models/CouponModel';
 import { OffersModel } from '../models/OffersModel';
 import type { CustomerMethods } from './CustomerMethods';
-import { COUPONS_PATH } from './customerParams';
+import { couponDetailsRequest, offerDetailsRequest, type Asker } from './customerRequests';
 
-export const COUPON_DETAILS_PATH = '/api/v1/CoponDetails';
-export const OFFER_DETAILS_PATH = '/api/v1/OfferDetails';
+const COUPON_DETAILS_PATH = '/api/v1/CoponDetails';
+const OFFER_DETAILS_PATH = '/api/v1/OfferDetails';
 
 interface Source {
   readonly path: string;
@@ -22,7 +23,7 @@ interface Source {
 
 /** Where stored answers hold records of each kind. */
 const couponSources: readonly Source[] = [
-  { path: COUPONS_PATH, member: 'data', single: false },
+  { path: '/api/v1/ListCopons', member: 'data', single: false },
   { path: '/api/v1/ListFavouriteCopon', member: 'listFavouriteCopons', single: false },
   { path: COUPON_DETAILS_PATH, member: 'data', single: true },
 ];
@@ -44,7 +45,7 @@ function hasId(json: unknown, id: number): boolean {
 
 export class LinkedRecordMethods {
   /** Language and device come from the shopper's endpoints, read at each call. */
-  constructor(private readonly methods: Pick<CustomerMethods, 'lang' | 'deviceId'>) {}
+  constructor(private readonly methods: Pick<CustomerMethods, 'asker'>) {}
 
   /**
    * The record with that id from an answer the device keeps (a feed page, the favourites, an
@@ -55,7 +56,7 @@ export class LinkedRecordMethods {
     id: number,
     fromJson: (json: unknown) => T,
   ): Promise<T | null> {
-    const { lang, deviceId } = this.methods;
+    const { lang, deviceId }: Asker = this.methods.asker;
     for (const source of sources) {
       for (const { params, envelope } of await storedEnvelopes(source.path)) {
         if (params.lang !== lang || params.deviceId !== deviceId) continue;
@@ -84,18 +85,18 @@ export class LinkedRecordMethods {
    * does not, refuses, or cannot be reached.
    */
   async getCouponDetails(relatedId: number): Promise<CouponModel | null> {
-    const { lang, deviceId } = this.methods;
-    const params = { relatedId, deviceId, lang };
-    const envelope = await new HttpHelper(true).get(COUPON_DETAILS_PATH, params, true);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'CoponDetails');
+    const envelope = await quietly(couponDetailsRequest(this.methods.asker, relatedId));
+    return envelope && payloadRecord(envelope, 'data', CouponModel.fromJson, 'CoponDetails');
   }
 
   async getOfferDetails(relatedId: number): Promise<OffersModel | null> {
-    const { lang, deviceId } = this.methods;
-    const params = { relatedId, deviceId, lang };
-    const envelope = await new HttpHelper(true).get(OFFER_DETAILS_PATH, params, true);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', OffersModel.fromJson, 'OfferDetails');
+    const envelope = await quietly(offerDetailsRequest(this.methods.asker, relatedId));
+    return envelope && payloadRecord(envelope, 'data', OffersModel.fromJson, 'OfferDetails');
   }
+}
+
+/** The answer of a read whose failure the caller tells in its own words; null for any other. */
+async function quietly(request: RequestDescription): Promise<Envelope | null> {
+  const outcome = await new HttpHelper(true).read(request.path, request.fields);
+  return outcome.kind === 'answer' ? outcome.envelope : null;
 }

@@ -4,6 +4,7 @@ import { translate } from '../../platform/i18n';
 import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarness';
 import { HomeData, type LinkedRecord } from '../screens/home/HomeData';
 import { CustomerRepository } from './CustomerRepository';
+import { feedCouponsQuery } from './customerRequests';
 
 const h = setUpEndpointHarness('en', 'device-123');
 const repo = () => new CustomerRepository(h.ctx);
@@ -27,7 +28,7 @@ const noLookUp = () => ({ status: 404, body: { key: 0, msg: 'not found' } });
 describe('the record a link names', () => {
   it('comes from an answer the device keeps, without asking the service', async () => {
     service(noLookUp);
-    await repo().getAllCoupon(0, 0, 1, null, 1);
+    await repo().getAllCoupon(feedCouponsQuery(1, 1, null));
     await repo().getOfferFavorites(1);
     h.server.received.length = 0;
     expect((await repo().getLinkedCoupon(12))?.coponText).toBe('FEED12');
@@ -52,7 +53,7 @@ describe('the record a link names', () => {
 
   it('is not taken from an answer in another language', async () => {
     service(noLookUp);
-    await repo().getAllCoupon(0, 0, 1, null, 1);
+    await repo().getAllCoupon(feedCouponsQuery(1, 1, null));
     h.ctx.read(LangCubit).onChangeLanguage('ar');
     h.server.received.length = 0;
     expect(await repo().getLinkedCoupon(12)).toBeNull();

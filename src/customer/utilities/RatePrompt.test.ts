@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/storage';
 import { CouponModel } from '../models/CouponModel';
+import { ConfirmedCards, drawnCoupon } from './ConfirmedCards';
 import { ASK_WINDOW_MS, RatePrompt } from './RatePrompt';
 
 const withFigures = new CouponModel({ id: 7, marketName: 'Nile Market', worked: 3, failed: 1 });
@@ -10,16 +11,18 @@ function setUp(answer: (id: number, worked: boolean) => CouponModel | null = () 
   const clock = { now: 1_000_000 };
   const store = new MemoryPreferenceStore();
   const sent: [number, boolean][] = [];
+  const cards = new ConfirmedCards();
   const make = () =>
     new RatePrompt({
       now: () => clock.now,
       store,
+      cards,
       rate: (id, worked) => {
         sent.push([id, worked]);
         return Promise.resolve(answer(id, worked));
       },
     });
-  return { clock, store, sent, prompt: make(), make };
+  return { clock, store, sent, cards, prompt: make(), make };
 }
 
 describe('RatePrompt', () => {
@@ -94,7 +97,7 @@ describe('RatePrompt', () => {
     expect(prompt.state.asking).toBeNull();
   });
 
-  it('sends the answer and takes the figures only when the service confirms', async () => {
+  it('sends the answer and hands the figures to the cards only when the service confirms', async () => {
     const fresh = new CouponModel({
       id: 7,
       worked: 4,
@@ -102,6 +105,8 @@ describe('RatePrompt', () => {
       lastWorkedAt: '2026-12-20T10:00:00Z',
     });
     const confirmed = setUp(() => fresh);
+    const drawnBy = (set: { cards: ConfirmedCards }, coupon: CouponModel) =>
+      drawnCoupon(coupon, set.cards.entry('copon', coupon.id));
     const listed = new CouponModel({
       id: 7,
       marketName: 'Nile Market',
@@ -114,18 +119,18 @@ describe('RatePrompt', () => {
     const sending = confirmed.prompt.answer(true);
     // Nothing changes on the card before the answer comes back.
     expect(confirmed.prompt.state.sending).toBe(true);
-    expect(confirmed.prompt.current(listed)).toBe(listed);
+    expect(drawnBy(confirmed, listed)).toBe(listed);
     await sending;
     expect(confirmed.sent).toEqual([[7, true]]);
     expect(confirmed.prompt.state.asking).toBeNull();
-    const drawn = confirmed.prompt.current(listed);
+    const drawn = drawnBy(confirmed, listed);
     expect([drawn.worked, drawn.failed, drawn.lastWorkedAt]).toEqual([
       4,
       1,
       '2026-12-20T10:00:00Z',
     ]);
     expect([drawn.favourite, drawn.marketName]).toEqual([true, 'Nile Market']);
-    expect(confirmed.prompt.current(without)).toBe(without);
+    expect(drawnBy(confirmed, without)).toBe(without);
 
     const refused = setUp(() => null);
     await refused.prompt.marketOpened(withFigures);
@@ -133,7 +138,7 @@ describe('RatePrompt', () => {
     await refused.prompt.answer(false);
     expect(refused.sent).toEqual([[7, false]]);
     expect(refused.prompt.state.asking).toBeNull();
-    expect(refused.prompt.current(listed)).toBe(listed);
+    expect(drawnBy(refused, listed)).toBe(listed);
   });
 
   it('sends one answer however often it is pressed', async () => {

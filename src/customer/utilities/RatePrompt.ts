@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../platform/storage';
 import { Emitter } from '../../platform/state';
-import { CouponModel } from '../models/CouponModel';
+import type { CouponModel } from '../models/CouponModel';
+import type { ConfirmedCards } from './ConfirmedCards';
 
 /** How long after the store was opened a return to the app still asks about it. */
 export const ASK_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
@@ -23,8 +24,6 @@ export interface RatePromptState {
   readonly asking: AskedCoupon | null;
   /** True while the answer is on its way. */
   readonly sending: boolean;
-  /** The records the service sent back after a vote, by coupon id. */
-  readonly confirmed: ReadonlyMap<number, CouponModel>;
 }
 
 export interface RatePromptDeps {
@@ -32,6 +31,8 @@ export interface RatePromptDeps {
   store: PreferenceStore | Promise<PreferenceStore>;
   /** Sends the vote; the coupon with fresh figures when the service confirmed, else null. */
   rate: (relatedId: number, worked: boolean) => Promise<CouponModel | null>;
+  /** Where the fresh figures go, for every card of the coupon to draw. */
+  cards: ConfirmedCards;
 }
 
 /** Whether the service offers the shoppers' figures for this record. */
@@ -69,7 +70,7 @@ function readAsked(text: string | null): Set<number> {
  * next return within the window, once per coupon on this device.
  */
 export class RatePrompt {
-  private stateValue: RatePromptState = { asking: null, sending: false, confirmed: new Map() };
+  private stateValue: RatePromptState = { asking: null, sending: false };
   private readonly changes = new Emitter();
   private asked = new Set<number>();
   private pending: Pending | null = null;
@@ -95,20 +96,6 @@ export class RatePrompt {
   private set(next: Partial<RatePromptState>): void {
     this.stateValue = { ...this.stateValue, ...next };
     this.changes.emit();
-  }
-
-  /**
-   * The record to draw: the shoppers' figures of the service's answer to a vote when there is
-   * one; the rest (the favourite mark, say) stays the list's own.
-   */
-  current(coupon: CouponModel): CouponModel {
-    const fresh = coupon.id === null ? undefined : this.stateValue.confirmed.get(coupon.id);
-    if (fresh === undefined) return coupon;
-    const drawn = new CouponModel(coupon);
-    drawn.worked = fresh.worked;
-    drawn.failed = fresh.failed;
-    drawn.lastWorkedAt = fresh.lastWorkedAt;
-    return drawn;
   }
 
   /** The shopper opened the coupon's store. */
@@ -140,9 +127,8 @@ export class RatePrompt {
     if (asking === null || this.stateValue.sending) return;
     this.set({ sending: true });
     const fresh = await this.deps.rate(asking.id, worked);
-    const confirmed = new Map(this.stateValue.confirmed);
-    if (fresh !== null) confirmed.set(asking.id, fresh);
-    this.set({ asking: null, sending: false, confirmed });
+    if (fresh !== null) this.deps.cards.confirmVote(asking.id, fresh);
+    this.set({ asking: null, sending: false });
   }
 
   dismiss(): void {

@@ -1,12 +1,12 @@
-import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import type { AppContext } from '../../platform/context';
 import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
-import type { Pager } from '../../platform/paging';
-import type { CouponModel } from '../models/CouponModel';
+import { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerRepository, type FavouriteType } from '../resourses/CustomerRepository';
+import { CustomerRepository } from '../resourses/CustomerRepository';
 import { withAppLink } from './appLink';
+import { ConfirmedCards, type CardKind } from './ConfirmedCards';
 import { expiryReminders } from './expiryReminders';
 
 /**
@@ -32,61 +32,64 @@ export async function shareCoupon(
 ): Promise<void> {
   const text = couponShareText(shareTxt, coponText, link, id);
   if (device().platform() === 'ios') debugLog(`_____________${text}`);
-  await Utils.shareApp(text);
+  await deviceActions.shareApp(text);
 }
 
-interface Favourable {
+export interface Favourable {
   id: number | null;
   favourite: boolean | null;
 }
 
-/** The item with that id, looked for at its position first. */
-function itemOf<T extends Favourable>(list: readonly T[], id: number | null, index: number) {
-  return list[index]?.id === id ? list[index] : list.find((item) => item.id === id);
-}
-
 /**
- * Switches an item's favourite on the service. The heart changes only once the service
- * confirmed it, and on the item with that id in the list shown now (the list may have been
- * refreshed meanwhile); the list itself is not reloaded.
+ * Switches a card's favourite on the service. The heart changes only once the service confirmed
+ * it, in the store every card draws from, so every card of that record shows it and no other
+ * card is drawn again; the list itself is neither reloaded nor changed.
  */
-async function toggleFavourite<T extends Favourable>(
+export async function toggleFavourite(
   context: AppContext,
-  pager: Pager<T>,
-  id: number | null,
-  index: number,
-  type: FavouriteType,
-  afterConfirmed?: (item: T) => void,
-): Promise<void> {
-  const marked = itemOf(pager.itemList, id, index)?.favourite === true;
-  const confirmed = await new CustomerRepository(context).addProductToFav(id, type);
-  if (!confirmed) return;
-  const item = itemOf(pager.itemList, id, index);
-  if (!item) return;
-  item.favourite = !marked;
-  pager.redrawItems();
-  afterConfirmed?.(item);
+  kind: CardKind,
+  item: Favourable,
+): Promise<boolean> {
+  const cards = context.read(ConfirmedCards);
+  const marked = cards.isFavourite(kind, item);
+  const confirmed = await new CustomerRepository(context).addProductToFav(item.id, kind);
+  if (confirmed) cards.confirmFavourite(kind, item.id, !marked);
+  return confirmed;
 }
 
-export function toggleCouponFavourite(
+/** The item with that id, looked for at its position first; a bare id when the list lost it. */
+function itemOf<T extends Favourable>(list: readonly T[], id: number | null, index: number) {
+  const item = list[index]?.id === id ? list[index] : list.find((entry) => entry.id === id);
+  return item ?? { id, favourite: null };
+}
+
+/** The heart of the coupon `id` shown at `index` of `items`. */
+export async function toggleCouponFavourite(
   context: AppContext,
-  pager: Pager<CouponModel>,
+  items: readonly CouponModel[],
   id: number | null,
   index: number,
-): Promise<void> {
-  return toggleFavourite(context, pager, id, index, 'copon', (coupon) => {
+): Promise<boolean> {
+  const item = itemOf(items, id, index);
+  const saving = !context.read(ConfirmedCards).isFavourite('copon', item);
+  const confirmed = await toggleFavourite(context, 'copon', item);
+  if (confirmed) {
+    // The reminders before saved codes expire follow every confirmed heart.
     const reminders = expiryReminders(context);
-    void (coupon.favourite === true ? reminders.couponSaved(coupon) : reminders.couponRemoved());
-  });
+    const coupon = item instanceof CouponModel ? item : new CouponModel({ id: item.id });
+    void (saving ? reminders.couponSaved(coupon) : reminders.couponRemoved());
+  }
+  return confirmed;
 }
 
+/** The heart of the offer `id` shown at `index` of `items`. */
 export function toggleOfferFavourite(
   context: AppContext,
-  pager: Pager<OffersModel>,
+  items: readonly OffersModel[],
   id: number | null,
   index: number,
-): Promise<void> {
-  return toggleFavourite(context, pager, id, index, 'offer');
+): Promise<boolean> {
+  return toggleFavourite(context, 'offer', itemOf(items, id, index));
 }
 
 /** The offer share text, the same on every platform; the offer's address last, as a coupon's. */
@@ -104,5 +107,5 @@ export function shareOffer(
   link: string | null,
   id: number | null = null,
 ): Promise<void> {
-  return Utils.shareApp(offerShareText(shareTxt, link, id));
+  return deviceActions.shareApp(offerShareText(shareTxt, link, id));
 }

@@ -3,12 +3,13 @@ import { useId } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { Icon } from '../../platform/ui';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
-import { Utils } from '../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { MyText } from '../../general/widgets/MyText';
 import type { OffersModel } from '../models/OffersModel';
 import './BuildOffersItem.css';
 import { BuildCardActions } from './BuildCardActions';
+import { useCardEntry } from './useCardEntry';
 
 export interface BuildOffersItemProps {
   offer: OffersModel;
@@ -31,7 +32,8 @@ export function decimalText(value: number | null): string {
 export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItemProps) {
   const { t } = useLocale();
   const nameId = useId();
-  const favourite = offer.favourite;
+  // The heart the service confirmed since the list was loaded, else the list's.
+  const favourite = useCardEntry('offer', offer.id).favourite ?? offer.favourite;
   const currency = t('SAR');
   // Each number is isolated: its digits, sign and point keep their order among Arabic words.
   return (
@@ -68,7 +70,7 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
             type="button"
             className="offer-card-market tap-target"
             onClick={() => {
-              void Utils.launchURL(offer.link ?? '');
+              void deviceActions.launchURL(offer.link ?? '');
             }}
           >
             <CachedImage url={offer.marketImg ?? ''} width={28} height={28} borderRadius={14} />

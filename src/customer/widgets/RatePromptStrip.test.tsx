@@ -3,12 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { setLocale, translate } from '../../platform/i18n';
+import { provide } from '../../platform/state';
 import { MemoryPreferenceStore } from '../../platform/storage';
 import { FakeDevice } from '../../testing/fakeDevice';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CouponModel } from '../models/CouponModel';
-import { resetRatePrompt } from '../utilities/ratePromptInstance';
+import { RatePrompt } from '../utilities/RatePrompt';
+import { makeRatePrompt } from '../utilities/makeRatePrompt';
 import { BuildCouponItem } from './BuildCouponItem';
 
 let fake: FakeDevice;
@@ -27,10 +29,7 @@ beforeAll(() => {
 beforeEach(() => {
   rate.mockClear();
   fake = new FakeDevice();
-  restore = [
-    setDevice(fake),
-    resetRatePrompt({ store: new MemoryPreferenceStore(), now: () => 0, rate }),
-  ];
+  restore = [setDevice(fake)];
 });
 afterEach(() => {
   for (const undo of restore) undo();
@@ -48,7 +47,13 @@ const init = {
 const offered = new CouponModel(init);
 
 async function leaveForTheStoreAndComeBack(coupon: CouponModel) {
-  renderWithApp(<BuildCouponItem coupon={coupon} onFavourite={vi.fn()} onShare={vi.fn()} />);
+  const store = new MemoryPreferenceStore();
+  renderWithApp(
+    <BuildCouponItem coupon={coupon} onFavourite={vi.fn()} onShare={vi.fn()} />,
+    {},
+    undefined,
+    [provide(RatePrompt, (read) => makeRatePrompt(read, { store, now: () => 0, rate }))],
+  );
   const user = userEvent.setup();
   const card = screen.getByRole('article', { name: coupon.marketName ?? '' });
   await user.click(within(card).getByRole('button', { name: translate('getCoupon') }));

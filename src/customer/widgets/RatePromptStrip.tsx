@@ -3,13 +3,12 @@ import { useId, useSyncExternalStore } from 'react';
 import { useAppContext } from '../../platform/context';
 import { translate, useLocale } from '../../platform/i18n';
 import { Icon } from '../../platform/ui';
-import type { RatePrompt, RatePromptState } from '../utilities/RatePrompt';
-import { ratePrompt } from '../utilities/ratePromptInstance';
+import { RatePrompt, type RatePromptState } from '../utilities/RatePrompt';
 import './RatePromptStrip.css';
 
 /** The app's "did it work?" holder and its current state, redrawn on each change. */
 export function useRatePrompt(): [RatePrompt, RatePromptState] {
-  const prompt = ratePrompt(useAppContext());
+  const prompt = useAppContext().read(RatePrompt);
   const state = useSyncExternalStore(prompt.subscribe, () => prompt.state);
   return [prompt, state];
 }

@@ -4,6 +4,18 @@ import type { AppContext } from '../../platform/context';
 import { LangCubit } from '../blocs/lang_cubit/LangCubit';
 import { HttpHelper } from '../utilities/http_helper/HttpHelper';
 import { payloadList, payloadText } from '../utilities/http_helper/payload';
+import type { RequestDescription } from '../utilities/http_helper/request';
+import {
+  aboutRequest,
+  complaintRequest,
+  questionsRequest,
+  socialRequest,
+  termsRequest,
+} from './generalRequests';
+
+function read(refresh: boolean, request: RequestDescription) {
+  return new HttpHelper(refresh).get(request.path, request.fields);
+}
 
 /** The information and contact endpoints; they send only the language. */
 export class GeneralHttpMethods {
@@ -14,25 +26,23 @@ export class GeneralHttpMethods {
   }
 
   async aboutApp(refresh: boolean): Promise<string | null> {
-    const envelope = await new HttpHelper(refresh).get('/api/v1/AboutUs', { lang: this.lang });
+    const envelope = await read(refresh, aboutRequest(this.lang));
     return envelope ? payloadText(envelope, 'AboutUs') : null;
   }
 
   async terms(refresh: boolean): Promise<string | null> {
-    const envelope = await new HttpHelper(refresh).get('/api/v1/Condtions', { lang: this.lang });
+    const envelope = await read(refresh, termsRequest(this.lang));
     return envelope ? payloadText(envelope, 'Condtions') : null;
   }
 
   async repeatedQuestions(refresh: boolean): Promise<QuestionModel[]> {
-    const envelope = await new HttpHelper(refresh).get('/api/v1/ListQAndAnswer', {
-      lang: this.lang,
-    });
+    const envelope = await read(refresh, questionsRequest(this.lang));
     if (!envelope) return [];
     return payloadList(envelope, 'data', QuestionModel.fromJson, 'ListQAndAnswer') ?? [];
   }
 
   async getSocialData(refresh: boolean): Promise<SocialModel[] | null> {
-    const envelope = await new HttpHelper(refresh).get('/api/v1/ListSocial', { lang: this.lang });
+    const envelope = await read(refresh, socialRequest(this.lang));
     if (!envelope) return null;
     return payloadList(envelope, 'data', SocialModel.fromJson, 'ListSocial');
   }
@@ -44,8 +54,8 @@ export class GeneralHttpMethods {
   async addComplain(userName: string, email: string, msg: string): Promise<boolean> {
     const navigator = this.context.navigator;
     const screen = navigator.top?.key;
-    const params = { userName, email, msg, lang: this.lang };
-    const envelope = await new HttpHelper(true).post('/api/v1/Addcomplaints', params, false);
+    const request = complaintRequest({ userName, email, msg }, this.lang);
+    const envelope = await new HttpHelper(true).post(request.path, request.fields, false);
     if (!envelope) return false;
     if (navigator.top?.key === screen) navigator.pop();
     return true;

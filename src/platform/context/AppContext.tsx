@@ -1,11 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { translate, type TextKey } from '../i18n/i18n';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import type { HolderScope, HolderType } from '../state/HolderScope';
+import type { HolderReader, HolderScope } from '../state/HolderScope';
 
 /** What controllers and device helpers are handed: the app-wide holders, the navigator, texts. */
-export interface AppContext {
-  read<T>(type: HolderType<T>): T;
+export interface AppContext extends HolderReader {
   readonly navigator: AppNavigator;
   t(key: TextKey): string;
 }

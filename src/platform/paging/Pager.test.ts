@@ -111,32 +111,3 @@ describe('an answer for a list refreshed meanwhile', () => {
     expect(pager.state.status).toBe('done');
   });
 });
-
-describe('redrawing the items', () => {
-  it('shows an empty list, then the same list, and keeps the paging where it was', async () => {
-    const { pager, request } = answeredByHand();
-    pager.requestNext();
-    await request(0).answer(10);
-    const list = pager.itemList;
-    const { revision } = pager.state;
-    const seen: number[] = [];
-    pager.subscribe(() => seen.push(pager.state.items.length));
-    pager.redrawItems();
-    expect(seen).toEqual([0, 10]);
-    expect(pager.itemList).toBe(list);
-    expect(pager.state.revision).toBeGreaterThan(revision);
-    expect(pager.state.status).toBe('ready');
-    expect(pager.nextPageKey).toBe(2);
-  });
-
-  it('is no refresh: a page on its way meanwhile is still appended', async () => {
-    const { pager, request } = answeredByHand();
-    pager.requestNext();
-    await request(0).answer(10);
-    pager.requestNext();
-    pager.redrawItems();
-    await request(1).answer(10);
-    expect(pager.itemList).toEqual([...page(1, 10), ...page(2, 10)]);
-    expect(pager.nextPageKey).toBe(3);
-  });
-});

@@ -24,14 +24,4 @@ export class Pager<T> extends PagingController<number, T> {
       });
     });
   }
-
-  /**
-   * An empty list, then the same list again: every row is drawn anew (a changed mark shows),
-   * while the pages, the next key and the scroll position stay.
-   */
-  redrawItems(): void {
-    const shown = this.itemList;
-    this.itemList = [];
-    this.itemList = shown;
-  }
 }

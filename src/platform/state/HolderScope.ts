@@ -2,12 +2,23 @@
 
 export type HolderType<T> = abstract new (...args: never[]) => T;
 
-export interface HolderProvider<T = unknown> {
-  readonly type: HolderType<T>;
-  readonly create: () => T;
+/** Reads another holder of the same scope: a holder made from others. */
+export type HolderRead = <U>(type: HolderType<U>) => U;
+
+/** Whatever can read the app-wide holders: a scope, or a context made over one. */
+export interface HolderReader {
+  read<T>(type: HolderType<T>): T;
 }
 
-export function provide<T>(type: HolderType<T>, create: () => T): HolderProvider<T> {
+export interface HolderProvider<T = unknown> {
+  readonly type: HolderType<T>;
+  readonly create: (read: HolderRead) => T;
+}
+
+export function provide<T>(
+  type: HolderType<T>,
+  create: (read: HolderRead) => T,
+): HolderProvider<T> {
   return { type, create };
 }
 
@@ -15,6 +26,7 @@ export class HolderScope {
   private readonly made = new Map<HolderType<unknown>, unknown>();
   private readonly providers: readonly HolderProvider[];
 
+  /** The first provider of a type wins: a test puts its own before the app's. */
   constructor(providers: readonly HolderProvider[]) {
     this.providers = providers;
   }
@@ -23,7 +35,7 @@ export class HolderScope {
     if (this.made.has(type)) return this.made.get(type) as T;
     const provider = this.providers.find((p) => p.type === type);
     if (!provider) throw new Error(`No holder of type ${type.name} is provided`);
-    const holder = provider.create();
+    const holder = provider.create((other) => this.read(other));
     this.made.set(type, holder);
     return holder as T;
   }

@@ -5,6 +5,7 @@ import type { AppContext } from '../../../platform/context';
 import type { CouponModel } from '../../models/CouponModel';
 import type { OffersModel } from '../../models/OffersModel';
 import { CustomerRepository } from '../../resourses/CustomerRepository';
+import { loadCountries } from '../../../general/utilities/utils_functions/countries';
 import { Routes } from '../../../general/utilities/routers/Routes';
 import type { LinkTarget } from '../../utilities/appLink';
 import { shareOffer } from '../../utilities/couponActions';
@@ -32,7 +33,7 @@ export class HomeData {
   /** With no country chosen: load the countries if there are none yet, then offer the choice. */
   async chooseCountry(): Promise<void> {
     if (this.context.read(DataCubit).state.data.length === 0) {
-      await new CustomerRepository(this.context).getAllData(true);
+      await loadCountries(this.context, true);
     }
     this.context.navigator.pushNamed(Routes.location);
   }

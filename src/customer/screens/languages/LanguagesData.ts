@@ -1,8 +1,8 @@
-import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import { selectedCountry } from '../../../general/blocs/settings/selectedCountry';
 import { GenericCubit } from '../../../general/blocs/generic_cubit/GenericCubit';
 import { LangCubit } from '../../../general/blocs/lang_cubit/LangCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
-import { Utils } from '../../../general/utilities/utils_functions/Utils';
+import { Utils } from '../../../app/Utils';
 import type { AppContext } from '../../../platform/context';
 import { Routes } from '../../../general/utilities/routers/Routes';
 
@@ -21,7 +21,7 @@ export class LanguagesData {
     const navigator = this.context.navigator;
     LoadingDialog.showLoadingDialog();
     await Utils.changeLanguage(this.langCubit.state.data, this.context);
-    const selected = this.context.read(DataCubit).state.data.find((c) => c.selected);
+    const selected = selectedCountry(this.context);
     if (selected?.id == null) {
       // No country to reload the home data for: let the shopper choose one.
       LoadingDialog.dismissLoadingDialog();

@@ -1,9 +1,11 @@
-import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
 import { GenericCubit } from '../../../general/blocs/generic_cubit/GenericCubit';
 import { LoadingDialog } from '../../../general/constants/ModaLs/LoadingDialog';
-import { markSelectedCountry } from '../../../general/utilities/utils_functions/startUp';
+import { Settings } from '../../../general/blocs/settings/Settings';
+import {
+  markSelectedCountry,
+  selectedCountry,
+} from '../../../general/blocs/settings/selectedCountry';
 import type { AppContext } from '../../../platform/context';
-import { openPreferences } from '../../../platform/storage';
 import type { AllDataModel } from '../../models/AllDataModel';
 import { Routes } from '../../../general/utilities/routers/Routes';
 
@@ -15,7 +17,7 @@ export class LocationData {
 
   /** The current country starts chosen. */
   start(): void {
-    const current = this.context.read(DataCubit).state.data.find((c) => c.selected) ?? null;
+    const current = selectedCountry(this.context);
     this.selectedCountry = current;
     if (current) this.imageCubit.onUpdateData(current.img);
   }
@@ -32,9 +34,8 @@ export class LocationData {
       LoadingDialog.showSimpleToast(this.context.t('enterCountry'));
       return;
     }
-    const prefs = await openPreferences();
-    await prefs.set('countryId', String(chosen.id)).catch(() => undefined);
-    markSelectedCountry(this.context, chosen.id);
+    await this.context.read(Settings).setCountry(chosen.id);
+    markSelectedCountry(this.context);
     this.context.navigator.pushNamedAndRemoveUntil(Routes.home, Routes.selectLocation);
   }
 }

@@ -18,11 +18,15 @@ export class MarketCouponsData {
 
   /** Only the market: no category, an empty search text. */
   fetchPage(pageKey: number, marketId: number | null): Promise<CouponModel[]> {
-    return new CustomerRepository(this.context).getAllCoupon(0, marketId, pageKey, '');
+    return new CustomerRepository(this.context).getAllCoupon({
+      marketId,
+      page: pageKey,
+      search: '',
+    });
   }
 
-  addToFav(couponId: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, couponId, index);
+  async addToFav(couponId: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, couponId, index);
   }
 
   shareApp(

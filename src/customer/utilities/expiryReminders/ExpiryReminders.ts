@@ -1,3 +1,4 @@
+import { REMINDER_PREFERENCE_KEYS } from '../../../general/blocs/settings/Settings';
 import type { TextKey } from '../../../platform/i18n';
 import type { LocalNotifier, PlannedNotification } from '../../../platform/notifications';
 import type { PreferenceStore } from '../../../platform/storage';
@@ -8,11 +9,11 @@ import { noticeDue, planReminders, reminderId, type Reminder } from './reminderR
 // Saved preferences beside the device id, the language and the country. What is scheduled is
 // never kept: it is derived from the favourites again each time.
 /** "on" or "off" once the shopper has set the switch; absent: on exactly when allowed. */
-export const SWITCH_KEY = 'expiryReminders';
+export const SWITCH_KEY = REMINDER_PREFERENCE_KEYS.expiryReminders;
 /** "granted" or "refused": the answer to the one question about notifications. */
-export const ASKED_KEY = 'notificationsAsked';
+export const ASKED_KEY = REMINDER_PREFERENCE_KEYS.notificationsAsked;
 /** The day the web's notice was last shown, "YYYY-MM-DD". */
-export const NOTICE_DAY_KEY = 'expiryNoticeDay';
+export const NOTICE_DAY_KEY = REMINDER_PREFERENCE_KEYS.expiryNoticeDay;
 
 export type Asked = 'granted' | 'refused' | null;
 

@@ -6,7 +6,7 @@ import { AuthInitial, AuthUpdated } from '../../blocs/auth_cubit/AuthState';
 import * as notices from '../../../platform/notices/notices';
 import { initTestLocalization, translations } from '../../../testing/localization';
 import { renderWithApp } from '../../../testing/renderWithApp';
-import { AppRouter } from '../../utilities/routers/AppRouter';
+import { AppRouter } from '../../../app/AppRouter';
 import { Routes } from '../../utilities/routers/Routes';
 
 const en = translations['en-US'];

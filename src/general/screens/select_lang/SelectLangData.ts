@@ -1,6 +1,6 @@
-import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
 import type { AppContext } from '../../../platform/context';
-import { Utils } from '../../utilities/utils_functions/Utils';
+import { loadCountries } from '../../utilities/utils_functions/countries';
+import { Utils } from '../../../app/Utils';
 import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLangData {
@@ -9,8 +9,8 @@ export class SelectLangData {
   /** Applies the language, loads the countries in it, and goes on to the country choice. */
   async setChangeLangValue(lang: string): Promise<void> {
     await Utils.changeLanguage(lang, this.context);
-    await new CustomerRepository(this.context).getAllData(false);
-    void new CustomerRepository(this.context).getAllData(true);
+    await loadCountries(this.context, false);
+    void loadCountries(this.context, true);
     this.context.navigator.pushNamed(Routes.selectLocation);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataCubit } from '../../../general/blocs/data_cubit/DataCubit';
+import { DataCubit } from '../../blocs/data_cubit/DataCubit';
 import * as notices from '../../../platform/notices/notices';
 import { translations } from '../../../testing/localization';
 import { country, setUpSettings, turn } from '../../../testing/settingsFixtures';

@@ -1,9 +1,9 @@
 import type { AllDataModel } from '../../../customer/models/AllDataModel';
 import type { AppContext } from '../../../platform/context';
-import { openPreferences } from '../../../platform/storage';
+import { Settings } from '../../blocs/settings/Settings';
 import { GenericCubit } from '../../blocs/generic_cubit/GenericCubit';
 import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
-import { markSelectedCountry } from '../../utilities/utils_functions/startUp';
+import { markSelectedCountry } from '../../blocs/settings/selectedCountry';
 import { Routes } from '../../utilities/routers/Routes';
 
 export class SelectLocationData {
@@ -20,10 +20,10 @@ export class SelectLocationData {
       this.imageCubit.onUpdateData(null);
       return;
     }
-    const prefs = await openPreferences();
-    prefs.set('countryId', String(record.id)).catch(() => undefined);
+    const saved = this.context.read(Settings).setCountry(record.id);
     this.imageCubit.onUpdateData(record.img);
-    markSelectedCountry(this.context, record.id);
+    markSelectedCountry(this.context);
+    await saved;
   }
 
   navigateToHome(): void {

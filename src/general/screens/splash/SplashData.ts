@@ -1,5 +1,5 @@
 import type { AppContext } from '../../../platform/context';
-import { Utils } from '../../utilities/utils_functions/Utils';
+import { Utils } from '../../../app/Utils';
 
 // Once per process start: the splash page stays at the bottom of the stack and may be drawn again.
 const decided = new WeakSet<object>();

@@ -201,6 +201,42 @@ describe('answers', () => {
   );
 });
 
+describe('the outcome, before anything is shown', () => {
+  it.each([
+    [
+      'read',
+      { body: { key: 1, msg: 'hi', data: [] } },
+      { kind: 'answer', status: 200, message: 'hi' },
+    ],
+    ['act', { body: { key: 1, msg: '  ' } }, { kind: 'answer', status: 200, message: null }],
+    ['read', { body: { key: 0, msg: 'no' } }, { kind: 'refused', status: 200, message: 'no' }],
+    ['act', { body: { key: '1', msg: 'text key' } }, { kind: 'refused', message: 'text key' }],
+    [
+      'read',
+      { headers: { 'content-type': 'text/html' }, raw: '<h1>hi</h1>' },
+      { kind: 'refused', envelope: null, message: null },
+    ],
+    ['read', { status: 500, body: { key: 1 } }, { kind: 'failed', reason: 'status 500' }],
+    ['act', { status: 401, body: {} }, { kind: 'loginExpired', status: 401 }],
+    ['read', { status: 301, headers: { location: '/x' }, raw: '' }, { kind: 'loginExpired' }],
+  ] as const)('%s of %j is %j, with no toast, overlay or page', async (method, reply, outcome) => {
+    server.reply = () => reply;
+    const overlay: boolean[] = [];
+    const off = notices.subscribeOverlay(() => overlay.push(notices.isOverlayShown()));
+    const result = await new HttpHelper()[method]('/p', { lang: 'ar' });
+    off();
+    expect(result).toMatchObject(outcome);
+    await turn();
+    expect([toasts, overlay, navigator.stack.length, prefs.values.size]).toEqual([[], [], 1, 3]);
+  });
+
+  it('is a failure, not a rejection, without a connection', async () => {
+    restores.push(configureHttp({ baseUrl: await refusedAddress() }));
+    expect(await new HttpHelper().act('/p', { lang: 'ar' })).toMatchObject({ kind: 'failed' });
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('the response cache', () => {
   const params = { lang: 'ar', currentPage: 1 };
 

@@ -1,6 +1,6 @@
 import { decodeRecordList } from '../../models/json';
 import { debugLog } from '../../../platform/log/log';
-import type { Envelope } from './HttpHelper';
+import type { Envelope } from './httpCore';
 
 /**
  * The records in a success envelope's list member, or null when the member is missing, not a

@@ -1,14 +1,15 @@
+import { sameRequest, type RequestDescription } from './request';
+
 /**
  * One request sent ahead of the screen that will ask for it, held until that screen asks with
- * exactly the same address and parameters. It is handed over once; a request to the same
- * address with other parameters (another country, a search) drops it, and so does age: an
- * answer left unclaimed for long is no longer the screen's.
+ * the same request. It is handed over once; a request to the same address with other fields
+ * (another country, a search) drops it, and so does age: an answer left unclaimed for long is
+ * no longer the screen's.
  */
 export const PREFETCH_LIFETIME_MS = 30_000;
 
 interface Held<T> {
-  readonly url: string;
-  readonly key: string;
+  readonly request: RequestDescription;
   readonly answer: Promise<T>;
   readonly startedAt: number;
 }
@@ -18,17 +19,17 @@ export class PrefetchedAnswer<T> {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  hold(url: string, params: object, answer: Promise<T>): void {
-    this.held = { url, key: JSON.stringify(params), answer, startedAt: this.now() };
+  hold(request: RequestDescription, answer: Promise<T>): void {
+    this.held = { request, answer, startedAt: this.now() };
   }
 
-  /** The held answer when it was sent to `url` with these very parameters; null otherwise. */
-  take(url: string, params: object): Promise<T> | null {
+  /** The held answer when it was sent as this very request; null otherwise. */
+  take(request: RequestDescription): Promise<T> | null {
     const held = this.held;
-    if (held?.url !== url) return null;
+    if (held?.request.path !== request.path) return null;
     this.held = null;
     const fresh = this.now() - held.startedAt <= PREFETCH_LIFETIME_MS;
-    return fresh && held.key === JSON.stringify(params) ? held.answer : null;
+    return fresh && sameRequest(held.request, request) ? held.answer : null;
   }
 
   drop(): void {

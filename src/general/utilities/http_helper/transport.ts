@@ -2,6 +2,7 @@ import { debugLog } from '../../../platform/log/log';
 import { GlobalState } from '../../constants/GlobalState';
 import { httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
+import type { RequestDescription } from './request';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -89,22 +90,26 @@ function redirected(response: Response, url: string): boolean {
 // request that the app makes with the very same parameters.
 const early = new Map<string, PrefetchedAnswer<Answer>>();
 
-/** Sends now what the app is known to ask for soon; `takeEarly` then hands the answer over. */
-export function sendEarly(url: string, params: Params): void {
+/**
+ * Sends now what the app is known to ask for soon, to the service at `baseUrl`; `takeEarly` then
+ * hands the answer over.
+ */
+export function sendEarly(baseUrl: string, request: RequestDescription): void {
+  const url = `${baseUrl}${request.path}`;
   const held = new PrefetchedAnswer<Answer>();
-  const answer = postMultipart(url, params, requestHeaders());
+  const answer = postMultipart(url, request.fields, requestHeaders());
   // Unclaimed, a failure is nobody's: the app's own request reports its own.
   answer.catch(() => undefined);
-  held.hold(url, params, answer);
+  held.hold({ path: url, fields: request.fields }, answer);
   early.set(url, held);
 }
 
-/** The answer of a request sent early to `url` with these parameters, once; null otherwise. */
-export function takeEarly(url: string, params: Params): Promise<Answer> | null {
-  const held = early.get(url);
+/** The answer of this very request (`path` the whole address) if it was sent early, once. */
+export function takeEarly(request: RequestDescription): Promise<Answer> | null {
+  const held = early.get(request.path);
   if (!held) return null;
-  early.delete(url);
-  return held.take(url, params);
+  early.delete(request.path);
+  return held.take(request);
 }
 
 /** Forgets the requests sent early and never asked for (tests). */

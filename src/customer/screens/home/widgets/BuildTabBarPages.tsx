@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { DataCubit } from '../../../../general/blocs/data_cubit/DataCubit';
+import { selectedCountry } from '../../../../general/blocs/settings/selectedCountry';
 import { useAppContext } from '../../../../platform/context';
 import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
@@ -30,18 +30,17 @@ export function BuildTabBarPages({
   const ctx = useAppContext();
   const { dir } = useLocale();
   // Read once per build, not followed: a new country reaches the feeds with a new home screen.
-  const selected = ctx.read(DataCubit).state.data.find((c) => c.selected);
-  const countryJson = selected ? JSON.stringify(selected.toJson()) : null;
+  const country = selectedCountry(ctx);
 
   const renderPage = useCallback(
     (page: number): ReactNode => {
-      if (countryJson === null && NEEDS_COUNTRY.has(page))
+      if (country === null && NEEDS_COUNTRY.has(page))
         return <BuildNoCountry onChoose={onChooseCountry} />;
       switch (page) {
         case 0:
-          return <CustomerMain country={countryJson ?? '{}'} />;
+          return country && <CustomerMain country={country} />;
         case 1:
-          return <Offers country={countryJson ?? '{}'} />;
+          return country && <Offers country={country} />;
         case 2:
           return <Stores />;
         case 3:
@@ -50,12 +49,10 @@ export function BuildTabBarPages({
           return <More />;
         default:
           // The coupons, offers, stores and favourites pages join with their own screens.
-          return (
-            <div className="home-empty-tab" data-country={page < 2 ? countryJson : undefined} />
-          );
+          return <div className="home-empty-tab" />;
       }
     },
-    [countryJson, onChooseCountry],
+    [country, onChooseCountry],
   );
 
   return (

@@ -6,7 +6,7 @@ import { useCubit } from '../../../../platform/state';
 import type { GenericCubit } from '../../../blocs/generic_cubit/GenericCubit';
 import { GenericInitialState } from '../../../blocs/generic_cubit/GenericState';
 import { MyColors } from '../../../constants/MyColors';
-import { Utils } from '../../../utilities/utils_functions/Utils';
+import { deviceActions } from '../../../utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../../widgets/CachedImage';
 import { MyText } from '../../../widgets/MyText';
 import { useInnerWidth, useOffsetInScroller } from '../../../widgets/useOffsetInScroller';
@@ -119,7 +119,7 @@ const SocialRow = memo(function SocialRow({
           className="complaints-social-icon tap-target"
           aria-label={spokenName(link)}
           onClick={() => {
-            void Utils.launchURL(link);
+            void deviceActions.launchURL(link);
           }}
         >
           <CachedImage url={item.img ?? ''} fit="contain" width={ICON} height={ICON} />

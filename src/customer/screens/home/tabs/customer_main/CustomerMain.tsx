@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { AllDataModel } from '../../../../models/AllDataModel';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
 import { BuildCouponsList } from '../../../../widgets/BuildCouponsList';
@@ -6,8 +7,8 @@ import { CustomerMainData } from './CustomerMainData';
 import { BuildAppBar, COLLAPSED_HEIGHT, expandedHeight } from './widgets/BuildAppBar';
 import './widgets/customerMain.css';
 
-/** The coupons feed; `country` is the selected country as JSON text. */
-export function CustomerMain({ country }: { country: string }) {
+/** The coupons feed of the shopper's country. */
+export function CustomerMain({ country }: { country: AllDataModel }) {
   const ctx = useAppContext();
   const data = useScreenData(() => {
     const created = new CustomerMainData(ctx);

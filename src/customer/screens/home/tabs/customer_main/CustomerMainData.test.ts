@@ -5,6 +5,9 @@ import { coupon, setUpEndpointHarness } from '../../../../../testing/endpointHar
 import { FakeDevice } from '../../../../../testing/fakeDevice';
 import { couponShareText } from '../../../../utilities/couponActions';
 import { CustomerMainData } from './CustomerMainData';
+import { AllDataModel } from '../../../../models/AllDataModel';
+import type { CouponModel } from '../../../../models/CouponModel';
+import { ConfirmedCards } from '../../../../utilities/ConfirmedCards';
 
 const h = setUpEndpointHarness('ar', 'dev-1');
 let fake: FakeDevice;
@@ -38,9 +41,11 @@ afterEach(() => {
   restore();
 });
 
+const record = AllDataModel.fromJson(JSON.parse(country));
+
 function feed() {
   const data = new CustomerMainData(h.ctx);
-  data.start(country);
+  data.start(record);
   return data;
 }
 const searchTerms = () =>
@@ -57,7 +62,7 @@ describe('CustomerMainData', () => {
     const log = captureLog();
     const data = feed();
     log.stop();
-    expect(log.lines).toContain(country);
+    expect(log.lines).toContain(JSON.stringify(record.toJson()));
     expect(data.marketsCubit.state.data.map((m) => m.id)).toEqual([7]);
     data.pager.requestNext();
     await loaded(data);
@@ -72,13 +77,13 @@ describe('CustomerMainData', () => {
     ]);
   });
 
-  it.each<[string, string, [string, string][]]>([
-    ['its own country', country, [['countryId', '1']]],
-    ['no country when its own could not be read', '{"id":"one"}', []],
-  ])('asks for the coupons of %s', async (_case, countryJson, countryField) => {
+  it.each<[string, AllDataModel, [string, string][]]>([
+    ['its own country', record, [['countryId', '1']]],
+    ['no country when its own has no id', new AllDataModel({ name: 'One' }), []],
+  ])('asks for the coupons of %s', async (_case, given, countryField) => {
     const data = new CustomerMainData(h.ctx);
     const log = captureLog();
-    data.start(countryJson);
+    data.start(given);
     data.pager.requestNext();
     await loaded(data);
     log.stop();
@@ -143,15 +148,21 @@ describe('the favourite toggle', () => {
     h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? { body } : list(req));
   };
 
-  it('marks the coupon once the service confirms, redrawing the same list', async () => {
+  const hearts = (list: readonly CouponModel[]) =>
+    list.map((c) => h.ctx.read(ConfirmedCards).isFavourite('copon', c));
+
+  it('marks the coupon in the card store once the service confirms; the list stays as it is', async () => {
     const data = await feedWithCoupons();
     favouriteReply({ key: 1, msg: 'Added' });
     const list = data.pager.itemList;
+    const { revision } = data.pager.state;
     await data.addToFav(101, 1);
-    expect(data.pager.itemList).toBe(list);
-    expect(list[1]?.favourite).toBe(true);
-    await data.addToFav(101, 1);
+    // No row is drawn again through the list: only the cards of that coupon, through the store.
+    expect([data.pager.itemList, data.pager.state.revision]).toEqual([list, revision]);
+    expect(hearts(list).slice(0, 3)).toEqual([false, true, false]);
     expect(list[1]?.favourite).toBe(false);
+    await data.addToFav(101, 1);
+    expect(hearts(list)[1]).toBe(false);
     const sent = h.server.received.filter((r) => r.path.endsWith('AddFavourite'));
     expect(sent.map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual(['copon', 'copon']);
   });
@@ -164,10 +175,11 @@ describe('the favourite toggle', () => {
     const list = h.server.reply;
     h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? reply() : list(req));
     await data.addToFav(102, 2);
-    expect(data.pager.itemList[2]?.favourite).toBe(false);
+    expect(hearts(data.pager.itemList)[2]).toBe(false);
+    expect(h.ctx.read(ConfirmedCards).entry('copon', 102)).toEqual({});
   });
 
-  it('applies the confirmed change to the list shown now after a refresh', async () => {
+  it('shows the confirmed change on the list shown now after a refresh', async () => {
     const data = await feedWithCoupons();
     const list = h.server.reply;
     // The switch answers after the refreshed list is in.
@@ -182,7 +194,7 @@ describe('the favourite toggle', () => {
     await loaded(data);
     await toggling;
     expect(data.pager.itemList).not.toBe(before);
-    expect(data.pager.itemList.find((c) => c.id === 103)?.favourite).toBe(true);
+    expect(hearts(data.pager.itemList.filter((c) => c.id === 103))).toEqual([true]);
   });
 });
 

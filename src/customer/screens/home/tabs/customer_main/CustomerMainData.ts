@@ -8,7 +8,7 @@ import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, feedCouponsQuery } from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
@@ -16,15 +16,6 @@ const COUPONS_PAGE_SIZE = 10;
 
 // One search term for the whole process: it outlives the tab, whose field starts empty again.
 let processSearchText: string | null = null;
-
-function decodeCountry(json: string): AllDataModel {
-  try {
-    return AllDataModel.fromJson(JSON.parse(json));
-  } catch {
-    debugLog('coupons feed: the country could not be read');
-    return new AllDataModel();
-  }
-}
 
 export class CustomerMainData {
   readonly searchController = new TextFieldController('');
@@ -43,9 +34,9 @@ export class CustomerMainData {
   }
 
   /** When the page starts: the country, the market row, and the page requests. */
-  start(countryJson: string): void {
-    debugLog(countryJson);
-    this.country = decodeCountry(countryJson);
+  start(country: AllDataModel): void {
+    debugLog(JSON.stringify(country.toJson()));
+    this.country = country;
     this.setInitialHeaderData();
     this.pager.load(COUPONS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
@@ -57,13 +48,8 @@ export class CustomerMainData {
 
   fetchPage(pageKey: number): Promise<CouponModel[]> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
-    return new CustomerRepository(this.context).getAllCoupon(
-      0,
-      0,
-      pageKey,
-      CustomerMainData.searchText,
-      this.country.id,
-    );
+    const query = feedCouponsQuery(this.country.id, pageKey, CustomerMainData.searchText);
+    return new CustomerRepository(this.context).getAllCoupon(query);
   }
 
   onSearchByText(): void {
@@ -84,8 +70,8 @@ export class CustomerMainData {
     this.context.navigator.pushNamed(Routes.marketCoupons, new MarketCouponsArguments(name, id));
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleCouponFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleCouponFavourite(this.context, this.pager.itemList, id, index);
   }
 
   shareApp(

@@ -1,3 +1,4 @@
+import type { Favourable } from '../../../../utilities/couponActions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../../../../platform/device';
 import { captureLog } from '../../../../../platform/log/log';
@@ -38,11 +39,11 @@ const kinds: Kind[] = [
 ];
 
 const field = (r: Received, key: string) => r.fields.find(([k]) => k === key)?.[1];
-const loaded = (data: FavoriteListData<unknown>) =>
+const loaded = (data: FavoriteListData<Favourable>) =>
   vi.waitFor(() => {
     expect(data.pager.state.status).not.toMatch(/loading/);
   });
-const ids = (data: FavoriteListData<{ id: number | null }>) => data.pager.itemList.map((i) => i.id);
+const ids = (data: FavoriteListData<Favourable>) => data.pager.itemList.map((i) => i.id);
 
 /** The service's favourites: `favourites` ids, paged by tens; switches answered by `switchReply`. */
 function serve(kind: Kind, favourites: number[], switchReply: () => Reply | Promise<Reply>) {

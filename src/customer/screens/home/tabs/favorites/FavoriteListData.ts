@@ -1,6 +1,7 @@
 import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
 import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
+import { toggleFavourite, type Favourable } from '../../../../utilities/couponActions';
 
 export const FAVORITES_PAGE_SIZE = 10;
 
@@ -8,7 +9,7 @@ export const FAVORITES_PAGE_SIZE = 10;
  * One kind of favourites, paged. A heart here removes: once the service confirmed the switch
  * the list is loaded again from page 1, so it shows only what the service still lists.
  */
-export abstract class FavoriteListData<T> {
+export abstract class FavoriteListData<T extends Favourable> {
   readonly pager = new Pager<T>();
 
   constructor(
@@ -36,7 +37,12 @@ export abstract class FavoriteListData<T> {
    * reload through a failing network would show an empty list that is not true.
    */
   async addToFav(id: number | null): Promise<void> {
-    const confirmed = await new CustomerRepository(this.context).addProductToFav(id, this.type);
+    const listed = this.pager.itemList.find((item) => item.id === id);
+    const confirmed = await toggleFavourite(
+      this.context,
+      this.type,
+      listed ?? { id, favourite: true },
+    );
     if (confirmed) this.pager.refresh();
   }
 }

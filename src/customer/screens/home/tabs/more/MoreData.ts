@@ -3,7 +3,7 @@ import { LoadingDialog } from '../../../../../general/constants/ModaLs/LoadingDi
 import type { AppContext } from '../../../../../platform/context';
 import { translate } from '../../../../../platform/i18n';
 import { expiryReminders, type Reminders } from '../../../../utilities/expiryReminders';
-import { Utils } from '../../../../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../../../../general/utilities/utils_functions/deviceActions';
 import { device } from '../../../../../platform/device';
 
 export class MoreData {
@@ -28,7 +28,7 @@ export class MoreData {
   async shareApp(): Promise<void> {
     const link =
       device().platform() === 'ios' ? appSettings.iosShareLink : appSettings.androidShareLink;
-    await Utils.shareApp(link);
+    await deviceActions.shareApp(link);
   }
 
   /** Opens the app's store page where the in-app review exists; elsewhere nothing happens. */

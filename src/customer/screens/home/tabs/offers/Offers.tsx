@@ -1,3 +1,4 @@
+import type { AllDataModel } from '../../../../models/AllDataModel';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
 import { OffersData, type FilterModel, type OffersFilterRow } from './OffersData';
@@ -24,8 +25,8 @@ export function filterField<F extends FilterModel>(
   };
 }
 
-/** The offers feed; `country` is the selected country as JSON text. */
-export function Offers({ country }: { country: string }) {
+/** The offers feed of the shopper's country. */
+export function Offers({ country }: { country: AllDataModel }) {
   const ctx = useAppContext();
   const data = useScreenData(() => {
     const created = new OffersData(ctx);

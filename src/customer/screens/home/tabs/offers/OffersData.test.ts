@@ -5,6 +5,9 @@ import { offer, setUpEndpointHarness } from '../../../../../testing/endpointHarn
 import { FakeDevice } from '../../../../../testing/fakeDevice';
 import { offerShareText } from '../../../../utilities/couponActions';
 import { OffersData } from './OffersData';
+import { AllDataModel } from '../../../../models/AllDataModel';
+import type { OffersModel } from '../../../../models/OffersModel';
+import { ConfirmedCards } from '../../../../utilities/ConfirmedCards';
 
 const h = setUpEndpointHarness('ar', 'dev-1');
 let fake: FakeDevice;
@@ -55,9 +58,11 @@ afterEach(() => {
   restore();
 });
 
+const record = (json: string) => AllDataModel.fromJson(JSON.parse(json));
+
 function feed(json = country) {
   const data = new OffersData(h.ctx);
-  data.start(json);
+  data.start(record(json));
   return data;
 }
 const loaded = (data: OffersData) =>
@@ -95,6 +100,19 @@ describe('OffersData', () => {
     expect(data.pager.itemList).toHaveLength(19);
     expect(data.pager.state.status).toBe('done');
     expect(requests()).toEqual([query(0, 0, 1, 1), query(0, 0, 1, 2)]);
+  });
+
+  it('heads only its own copy of the country with the "all" entries', async () => {
+    const shared = record(country);
+    const data = new OffersData(h.ctx);
+    data.start(shared);
+    data.setSelectMarket(1);
+    data.setMarketSearch();
+    await loaded(data);
+    expect(data.marketFilterCubit.state.data.markets.map((m) => m.id)).toEqual([0, 7, 8]);
+    expect(data.categoryFilterCubit.state.data.categories.map((c) => c.id)).toEqual([0, 30, 31]);
+    expect(shared.listMarket?.map((m) => m?.id)).toEqual([7, 8]);
+    expect(shared.listMarket?.[0]?.listCategories.map((c) => c?.id)).toEqual([30, 31]);
   });
 
   it('leaves the market filter without a list for a country without markets', () => {
@@ -207,6 +225,8 @@ describe('the offer favourite toggle', () => {
     await loaded(data);
     return data;
   }
+  const hearts = (list: readonly OffersModel[]) =>
+    list.map((o) => h.ctx.read(ConfirmedCards).isFavourite('offer', o));
   const favouriteReply = (reply: () => unknown, delayMs = 0) => {
     const list = h.server.reply;
     h.server.reply = async (req) => {
@@ -216,15 +236,16 @@ describe('the offer favourite toggle', () => {
     };
   };
 
-  it('switches the heart once confirmed, sending type "offer", and redraws the same list', async () => {
+  it('switches the heart in the card store once confirmed, sending type "offer"; the list stays', async () => {
     const data = await feedWithOffers();
     favouriteReply(() => ({ body: { key: 1, msg: 'Added' } }));
     const list = data.pager.itemList;
+    const { revision } = data.pager.state;
     await data.addToFav(101, 1);
-    expect(data.pager.itemList).toBe(list);
-    expect(list[1]?.favourite).toBe(true);
+    expect([data.pager.itemList, data.pager.state.revision]).toEqual([list, revision]);
+    expect(hearts(list).slice(0, 3)).toEqual([false, true, false]);
     await data.addToFav(101, 1);
-    expect(list[1]?.favourite).toBe(false);
+    expect(hearts(list)[1]).toBe(false);
     const sent = h.server.received.filter((r) => r.path.endsWith('AddFavourite'));
     expect(sent.map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual(['offer', 'offer']);
     expect(sent.map((r) => r.fields.find(([k]) => k === 'relatedId')?.[1])).toEqual(['101', '101']);
@@ -237,7 +258,8 @@ describe('the offer favourite toggle', () => {
     const data = await feedWithOffers();
     favouriteReply(reply);
     await data.addToFav(102, 2);
-    expect(data.pager.itemList[2]?.favourite).toBe(false);
+    expect(hearts(data.pager.itemList)[2]).toBe(false);
+    expect(h.ctx.read(ConfirmedCards).entry('offer', 102)).toEqual({});
   });
 
   it('sets the offer with that id in the list shown now to the opposite of the mark seen before', async () => {
@@ -260,9 +282,10 @@ describe('the offer favourite toggle', () => {
     data.pager.refresh();
     await loaded(data);
     await toggling;
-    expect(data.pager.itemList.map((o) => [o.id, o.favourite])).toEqual([
-      [900, false],
-      [103, true],
+    const shown = data.pager.itemList;
+    expect([shown.map((o) => o.id), hearts(shown)]).toEqual([
+      [900, 103],
+      [false, true],
     ]);
   });
 });

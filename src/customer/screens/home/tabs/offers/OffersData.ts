@@ -2,7 +2,6 @@ import { GenericCubit } from '../../../../../general/blocs/generic_cubit/Generic
 import { TextFieldController } from '../../../../../general/constants/Inputs/TextFieldController';
 import type { AppContext } from '../../../../../platform/context';
 import { hideKeyboard } from '../../../../../platform/device';
-import { debugLog } from '../../../../../platform/log/log';
 import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import { CategoryModel } from '../../../../models/CategoryModel';
@@ -17,13 +16,20 @@ import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponAc
 
 const OFFERS_PAGE_SIZE = 10;
 
-function decodeCountry(json: string): AllDataModel {
-  try {
-    return AllDataModel.fromJson(JSON.parse(json));
-  } catch {
-    debugLog('offers feed: the country could not be read');
-    return new AllDataModel();
-  }
+/**
+ * The feed's own copy of the country, down to each market's categories: the feed heads the lists
+ * with its "all" entries, which no other page may see.
+ */
+function ownCopy(country: AllDataModel): AllDataModel {
+  const copy = new AllDataModel(country);
+  copy.listMarket =
+    country.listMarket?.map((market) => {
+      if (market === null) return null;
+      const own = new MarketModel(market);
+      own.listCategories = [...market.listCategories];
+      return own;
+    }) ?? null;
+  return copy;
 }
 
 /** What the three filter records share: the id of the marked entry, not its position. */
@@ -70,13 +76,13 @@ export class OffersData {
   }
 
   /** When the page starts: the country, the market filter, and the page requests. */
-  start(countryJson: string): void {
-    this.setInitialHeaderData(countryJson);
+  start(country: AllDataModel): void {
+    this.setInitialHeaderData(country);
     this.pager.load(OFFERS_PAGE_SIZE, (pageKey) => this.fetchPage(pageKey));
   }
 
-  setInitialHeaderData(countryJson: string): void {
-    this.country = decodeCountry(countryJson);
+  setInitialHeaderData(country: AllDataModel): void {
+    this.country = ownCopy(country);
     const list = this.country.listMarket;
     if (list === null || list.length === 0) return;
     list.unshift(new MarketModel({ id: 0, name: this.context.t('allMarkets') }));
@@ -183,8 +189,8 @@ export class OffersData {
     this.saveFilter(this.priceRow);
   }
 
-  addToFav(id: number | null, index: number): Promise<void> {
-    return toggleOfferFavourite(this.context, this.pager, id, index);
+  async addToFav(id: number | null, index: number): Promise<void> {
+    await toggleOfferFavourite(this.context, this.pager.itemList, id, index);
   }
 
   shareApp(shareTxt: string | null, link: string | null, id: number | null = null): Promise<void> {

@@ -1,4 +1,4 @@
-import { DataCubit } from '../../../../../general/blocs/data_cubit/DataCubit';
+import { selectedCountry } from '../../../../../general/blocs/settings/selectedCountry';
 import { GenericCubit } from '../../../../../general/blocs/generic_cubit/GenericCubit';
 import type { AppContext } from '../../../../../platform/context';
 import type { AllDataModel } from '../../../../models/AllDataModel';
@@ -12,7 +12,7 @@ export class StoresData {
 
   /** The chosen country's markets, read once when the tab is made. */
   setInitialData(): void {
-    this.country = this.context.read(DataCubit).state.data.find((c) => c.selected) ?? null;
+    this.country = selectedCountry(this.context);
     const markets = this.country?.listMarket?.filter((m): m is MarketModel => m !== null) ?? [];
     // Published even when empty: the tab then says so instead of loading for ever.
     this.marketsCubit.onUpdateData(markets);

@@ -1,5 +1,5 @@
 import { MyColors } from '../../../../../../general/constants/MyColors';
-import { Utils } from '../../../../../../general/utilities/utils_functions/Utils';
+import { deviceActions } from '../../../../../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { translate, useLocale } from '../../../../../../platform/i18n';
@@ -41,7 +41,7 @@ export function BuildSwiper({ ads, searchController, onSearch, onSearchChange }:
                     count: String(ads.length),
                   })}
                   onClick={() => {
-                    void Utils.launchURL(ad?.url ?? '');
+                    void deviceActions.launchURL(ad?.url ?? '');
                   }}
                 >
                   <CachedImage url={ad?.img ?? ''} borderRadius={12} fit="cover" />

@@ -1,3 +1,4 @@
+import { AllDataModel } from '../../../../../models/AllDataModel';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -33,7 +34,7 @@ function renderRow() {
     const ctx = useAppContext();
     const data = useScreenData(() => {
       const created = new OffersData(ctx);
-      created.setInitialHeaderData(country);
+      created.setInitialHeaderData(AllDataModel.fromJson(JSON.parse(country)));
       return created;
     });
     holder.data = data;

@@ -1,8 +1,8 @@
 import { isValidElement } from 'react';
 import { expect, it } from 'vitest';
 import { AppRouter } from './AppRouter';
-import { MarketCouponsArguments } from './MarketCouponsArguments';
-import { Routes } from './Routes';
+import { MarketCouponsArguments } from '../general/utilities/routers/MarketCouponsArguments';
+import { Routes } from '../general/utilities/routers/Routes';
 
 it('names the twelve routes exactly, and starts at the splash page', () => {
   expect(Object.values(Routes)).toEqual([

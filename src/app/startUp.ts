@@ -1,14 +1,14 @@
-import { CustomerRepository } from '../../../customer/resourses/CustomerRepository';
-import type { AppContext } from '../../../platform/context';
-import { setLocale, translate } from '../../../platform/i18n';
-import { openPreferences } from '../../../platform/storage';
-import { DataCubit } from '../../blocs/data_cubit/DataCubit';
-import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
-import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
-import { LoadingDialog } from '../../constants/ModaLs/LoadingDialog';
-import { baseUrlProblem, httpConfig } from '../http_helper/httpConfig';
-import { Routes } from '../routers/Routes';
-import { parseCountryId } from './earlyStart';
+import { CustomerRepository, feedCouponsQuery } from '../customer/resourses/CustomerRepository';
+import type { AppContext } from '../platform/context';
+import { setLocale, translate } from '../platform/i18n';
+import { Settings } from '../general/blocs/settings/Settings';
+import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
+import { LoadingDialog } from '../general/constants/ModaLs/LoadingDialog';
+import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
+import { Routes } from '../general/utilities/routers/Routes';
+import { markSelectedCountry } from '../general/blocs/settings/selectedCountry';
+import { loadCountries } from '../general/utilities/utils_functions/countries';
 import { PUSH_TOKEN_WAIT_MS, obtainDeviceId } from './obtainDeviceId';
 
 export const FIRST_RUN_WAIT_MS = 2000;
@@ -18,16 +18,6 @@ const wait = (ms: number) =>
   new Promise<void>((resolve) => {
     setTimeout(resolve, ms);
   });
-
-export { parseCountryId };
-
-/** Marks the country with `countryId` selected (and only it) and publishes the list again. */
-export function markSelectedCountry(context: AppContext, countryId: number | null): void {
-  const cubit = context.read(DataCubit);
-  const list = cubit.state.data;
-  for (const country of list) country.selected = country.id === countryId;
-  cubit.onUpdateData([...list]);
-}
 
 export const startUp = {
   /** The start-up decision: device id, language, then the first run or the home screen. */
@@ -39,17 +29,17 @@ export const startUp = {
       LoadingDialog.showToastNotification(translate('chickNet'));
       return;
     }
-    const prefs = await openPreferences();
-    let deviceId = await prefs.get('deviceId');
+    const settings = context.read(Settings);
+    const saved = await settings.load();
+    let deviceId = saved.deviceId;
     if (deviceId === null) {
       deviceId = await obtainDeviceId();
-      prefs.set('deviceId', deviceId).catch(() => undefined);
+      void settings.setDeviceId(deviceId);
     }
     context.read(DeviceIdCubit).onUpdateDeviceId(deviceId);
-    const lang = (await prefs.get('lang')) ?? 'ar';
     // Publishes the language before it returns, so every request from here on sends it.
-    void startUp.changeLanguage(lang, context);
-    const countryId = parseCountryId(await prefs.get('countryId'));
+    void startUp.changeLanguage(saved.language ?? 'ar', context);
+    const countryId = saved.country;
     if (countryId === null) {
       await wait(FIRST_RUN_WAIT_MS);
       context.navigator.pushNamed(Routes.selectLang);
@@ -60,7 +50,7 @@ export const startUp = {
     void startUp.setCurrentUserData(countryId, context, true);
     // The coupons feed opens next and asks for its first page of this country, with no search
     // yet: that request goes out beside the home data rather than after it.
-    new CustomerRepository(context).prefetchAllCoupon(0, 0, 1, null, countryId);
+    new CustomerRepository(context).prefetchAllCoupon(feedCouponsQuery(countryId, 1, null));
   },
 
   /**
@@ -73,7 +63,7 @@ export const startUp = {
     fromSplash = false,
   ): Promise<void> {
     const loginBefore = context.navigator.hasRoute(Routes.login);
-    await new CustomerRepository(context).getAllData(true);
+    await loadCountries(context, true);
     markSelectedCountry(context, countryId);
     await context.navigator.preload(Routes.home);
     if (!loginBefore && context.navigator.hasRoute(Routes.login)) return;
@@ -84,8 +74,7 @@ export const startUp = {
   /** Publishes, saves and applies a language; "en" is English, anything else Arabic. */
   async changeLanguage(lang: string, context: AppContext): Promise<void> {
     context.read(LangCubit).onChangeLanguage(lang);
-    const prefs = await openPreferences();
-    prefs.set('lang', lang).catch(() => undefined);
+    void context.read(Settings).setLanguage(lang);
     await setLocale(lang === 'en' ? 'en-US' : 'ar-EG');
   },
 };

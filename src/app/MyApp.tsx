@@ -1,20 +1,21 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppContextProvider, makeAppContext } from '../../../platform/context';
-import { device } from '../../../platform/device';
-import { LocalizationProvider, useLocale } from '../../../platform/i18n';
+import { AppContextProvider, makeAppContext } from '../platform/context';
+import { device } from '../platform/device';
+import { LocalizationProvider, useLocale } from '../platform/i18n';
 import {
   AppNavigator,
   NavigatorView,
   installBackButton,
   setRootNavigator,
-} from '../../../platform/navigation';
-import { NoticesLayer } from '../../../platform/notices';
-import { HolderScope } from '../../../platform/state';
-import { MyColors, cssColor } from '../../constants/MyColors';
-import { fontFor, remFrom } from '../../constants/fonts';
-import { AppRouter } from '../routers/AppRouter';
-import { MainData, type AppTheme } from './MainData';
-import '../../../platform/ui/tapTarget.css';
+} from '../platform/navigation';
+import { NoticesLayer } from '../platform/notices';
+import { HolderScope } from '../platform/state';
+import { MyColors, cssColor } from '../general/constants/MyColors';
+import { fontFor, remFrom } from '../general/constants/fonts';
+import { AppRouter } from './AppRouter';
+import { appProviders } from './appProviders';
+import { MainData, type AppTheme } from '../general/utilities/main_data/MainData';
+import '../platform/ui/tapTarget.css';
 import './app.css';
 
 function themeVariables(theme: AppTheme, language: string): CSSProperties {
@@ -50,7 +51,7 @@ export function createAppRoot(): AppRoot {
     },
   });
   setRootNavigator(navigator);
-  return { scope: new HolderScope(MainData.providers()), navigator };
+  return { scope: new HolderScope(appProviders()), navigator };
 }
 
 export function MyApp({ root: given }: { root?: AppRoot }) {

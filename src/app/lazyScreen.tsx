@@ -1,5 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteBuilder } from '../../../platform/navigation';
+import type { RouteBuilder } from '../platform/navigation';
 
 export interface Screen<P extends object> {
   (props: P): ReactNode;

@@ -2,15 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { AllDataModel } from '../../../customer/models/AllDataModel';
-import { device } from '../../../platform/device';
-import { AppNavigator, type RouteName, type RegisteredRoutes } from '../../../platform/navigation';
-import { HolderScope } from '../../../platform/state';
-import { initTestLocalization, translations } from '../../../testing/localization';
-import { DataCubit } from '../../blocs/data_cubit/DataCubit';
-import { AppRouter } from '../routers/AppRouter';
-import { Routes } from '../routers/Routes';
-import { MainData } from './MainData';
+import { AllDataModel } from '../customer/models/AllDataModel';
+import { device } from '../platform/device';
+import { AppNavigator, type RouteName, type RegisteredRoutes } from '../platform/navigation';
+import { HolderScope } from '../platform/state';
+import { initTestLocalization, translations } from '../testing/localization';
+import { DataCubit } from '../general/blocs/data_cubit/DataCubit';
+import { AppRouter } from './AppRouter';
+import { Routes } from '../general/utilities/routers/Routes';
+import { appProviders } from './appProviders';
 import { MyApp, type AppRoot } from './MyApp';
 
 // Android's back key and leaving the app, as the App plugin gives them to the device layer.
@@ -59,7 +59,7 @@ function renderApp(): AppRoot {
       },
     },
   );
-  const root = { scope: new HolderScope(MainData.providers()), navigator };
+  const root = { scope: new HolderScope(appProviders()), navigator };
   root.scope
     .read(DataCubit)
     .onUpdateData([

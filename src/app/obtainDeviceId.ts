@@ -1,5 +1,5 @@
-import { device, generatedInstallationId } from '../../../platform/device';
-import { debugLog } from '../../../platform/log/log';
+import { device, generatedInstallationId } from '../platform/device';
+import { debugLog } from '../platform/log/log';
 
 /** Start-up never waits longer than this for the push token. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataCubit } from '../../blocs/data_cubit/DataCubit';
-import { DeviceIdCubit } from '../../blocs/deviceId_cubit/DeviceIdCubit';
-import { LangCubit } from '../../blocs/lang_cubit/LangCubit';
-import { setDevice } from '../../../platform/device';
-import { currentLocale, translate } from '../../../platform/i18n';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
-import { CustomerMainData } from '../../../customer/screens/home/tabs/customer_main/CustomerMainData';
-import { coupon, setUpEndpointHarness } from '../../../testing/endpointHarness';
-import { FakeDevice } from '../../../testing/fakeDevice';
-import { configureHttp } from '../http_helper/httpConfig';
+import { DataCubit } from '../general/blocs/data_cubit/DataCubit';
+import { DeviceIdCubit } from '../general/blocs/deviceId_cubit/DeviceIdCubit';
+import { LangCubit } from '../general/blocs/lang_cubit/LangCubit';
+import { setDevice } from '../platform/device';
+import { currentLocale, translate } from '../platform/i18n';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/storage';
+import { CustomerMainData } from '../customer/screens/home/tabs/customer_main/CustomerMainData';
+import { coupon, setUpEndpointHarness } from '../testing/endpointHarness';
+import { FakeDevice } from '../testing/fakeDevice';
+import { configureHttp } from '../general/utilities/http_helper/httpConfig';
 import { sendStartRequests } from './earlyStart';
-import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, parseCountryId, startUp } from './startUp';
+import { FIRST_RUN_WAIT_MS, PUSH_TOKEN_WAIT_MS, startUp } from './startUp';
+import { parseCountryId } from '../general/blocs/settings/Settings';
+import { AllDataModel } from '../customer/models/AllDataModel';
 
 const h = setUpEndpointHarness('ar', '');
 let prefs: MemoryPreferenceStore;
@@ -116,7 +118,7 @@ describe('the start-up decision', () => {
 
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);
-    feed.start(JSON.stringify(selected?.toJson()));
+    feed.start(selected ?? new AllDataModel());
     feed.pager.requestNext();
     await vi.waitFor(() => {
       expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);
@@ -220,7 +222,7 @@ describe("a returning start's requests sent before the app's code", () => {
     });
     const selected = h.ctx.read(DataCubit).state.data.find((c) => c.selected);
     const feed = new CustomerMainData(h.ctx);
-    feed.start(JSON.stringify(selected?.toJson()));
+    feed.start(selected ?? new AllDataModel());
     feed.pager.requestNext();
     await vi.waitFor(() => {
       expect(feed.pager.itemList.map((c) => c.id)).toEqual([5]);

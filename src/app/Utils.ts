@@ -1,4 +1,4 @@
-import { deviceActions } from './deviceActions';
+import { deviceActions } from '../general/utilities/utils_functions/deviceActions';
 import { startUp } from './startUp';
 
 /** Start-up, language and device actions, callable from any controller. */

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/storage';
-import { setLocale } from '../../../platform/i18n';
-import { captureLog } from '../../../platform/log/log';
-import { setCubitObserver } from '../../../platform/state';
-import { AuthCubit } from '../../blocs/auth_cubit/AuthCubit';
-import { MyBlocObserver } from '../../blocs/bloc_observer/MyBlocObserver';
-import { initTestLocalization, translations } from '../../../testing/localization';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/storage';
+import { setLocale } from '../platform/i18n';
+import { captureLog } from '../platform/log/log';
+import { setCubitObserver } from '../platform/state';
+import { AuthCubit } from '../general/blocs/auth_cubit/AuthCubit';
+import { MyBlocObserver } from '../general/blocs/bloc_observer/MyBlocObserver';
+import { initTestLocalization, translations } from '../testing/localization';
 import { MyApp, createAppRoot } from './MyApp';
 
 beforeAll(() => {

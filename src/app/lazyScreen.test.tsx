@@ -1,6 +1,6 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../platform/navigation';
+import { AppNavigator } from '../platform/navigation';
 import { route, screen } from './lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;

@@ -1,0 +1,207 @@
+import { debugLog } from '../../../platform/log/log';
+import { responseCache, type CachedAnswer } from '../../../platform/storage';
+import { baseUrlProblem } from './httpConfig';
+import { PrefetchedAnswer } from './prefetchedAnswer';
+import { dropEarly, postMultipart, takeEarly, type Answer, type Params } from './transport';
+
+export type Envelope = Readonly<Record<string, unknown>>;
+
+/**
+ * What became of one request, for whoever decides what the shopper sees of it. The core itself
+ * shows nothing and opens nothing.
+ */
+export type HttpOutcome =
+  /** The service answered with "key" 1. */
+  | {
+      readonly kind: 'answer';
+      readonly status: number;
+      readonly envelope: Envelope;
+      /** The service's "msg" when it gave a readable one. */
+      readonly message: string | null;
+    }
+  /** The service answered, but not with success (or not with an envelope at all). */
+  | {
+      readonly kind: 'refused';
+      readonly status: number;
+      readonly envelope: Envelope | null;
+      readonly message: string | null;
+    }
+  /** No usable answer: no connection, a time-out, an error status, a bad address. */
+  | { readonly kind: 'failed'; readonly reason: string }
+  /** The service sent the shopper to log in again (401, or the login redirect). */
+  | { readonly kind: 'loginExpired'; readonly status: number };
+
+const DAY = 24 * 60 * 60 * 1000;
+const MAX_AGE = 3 * DAY;
+const MAX_STALE = 7 * DAY;
+
+/** An answer outside 200–299, or a redirect the browser will not show us. */
+class StatusFailure extends Error {
+  constructor(readonly status: number) {
+    super(`status ${String(status)}`);
+  }
+}
+
+function isJson(headers: Readonly<Record<string, string>>): boolean {
+  const type = headers['content-type'] ?? '';
+  return /^application\/json\s*(;|$)/i.test(type);
+}
+
+function envelopeOf(answer: Answer): Envelope | null {
+  if (!isJson(answer.headers)) return null;
+  try {
+    const value: unknown = JSON.parse(answer.body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Envelope)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An answer with its envelope, decoded once. */
+interface Received extends Answer {
+  readonly envelope: Envelope | null;
+}
+
+function received(answer: Answer): Received {
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    body: answer.body,
+    envelope: envelopeOf(answer),
+  };
+}
+
+function messageOf(envelope: Envelope | null): string | null {
+  const msg = envelope?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+}
+
+function outcomeOf(answer: Received | Error): HttpOutcome {
+  if (answer instanceof Error) {
+    if (answer instanceof StatusFailure && (answer.status === 401 || answer.status === 301)) {
+      return { kind: 'loginExpired', status: answer.status };
+    }
+    return { kind: 'failed', reason: answer.message };
+  }
+  debugLog(`response ${String(answer.status)}`);
+  const { envelope, status } = answer;
+  const message = messageOf(envelope);
+  return envelope?.key === 1
+    ? { kind: 'answer', status, envelope, message }
+    : { kind: 'refused', status, envelope, message };
+}
+
+// The first page a screen is known to ask for, sent ahead of it (see `prefetch`).
+const prefetched = new PrefetchedAnswer<Received | Error>();
+
+/** Forgets an answer sent ahead and never asked for (tests). */
+export function dropPrefetched(): void {
+  prefetched.drop();
+  dropEarly();
+}
+
+/**
+ * One request to the service and its outcome: the multipart POST, the response cache as a
+ * fallback (for reads only), the time-out and the envelope's decoding.
+ */
+export class HttpCore {
+  constructor(
+    readonly baseUrl: string,
+    readonly forceRefresh: boolean,
+  ) {}
+
+  /** Reads data: from the cache while fresh (unless forced), else the network, else the cache. */
+  async read(
+    path: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<HttpOutcome> {
+    const url = `${this.baseUrl}${path}`;
+    const sentAhead = prefetched.take({ path: url, fields: params });
+    return outcomeOf(await (sentAhead ?? this.send(url, params, headers, true)));
+  }
+
+  /** An action never takes an old answer from the cache: a failed action must not look done. */
+  async act(
+    path: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<HttpOutcome> {
+    return outcomeOf(await this.send(`${this.baseUrl}${path}`, params, headers, false));
+  }
+
+  /** Sends a read now; the next `read` of the same address and parameters takes its answer. */
+  prefetch(path: string, params: Params, headers: Readonly<Record<string, string>>): void {
+    const url = `${this.baseUrl}${path}`;
+    prefetched.hold({ path: url, fields: params }, this.send(url, params, headers, true));
+  }
+
+  /**
+   * The answer, from the network or, where allowed, from the cache; or why there is none. Never
+   * throws: whatever goes wrong (a bad address, the cache, the network) is a failed request.
+   */
+  private async send(
+    url: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+    cached: boolean,
+  ): Promise<Received | Error> {
+    let failure: Error;
+    try {
+      const problem = baseUrlProblem(this.baseUrl);
+      if (problem !== null) throw new Error(problem);
+      const cache = responseCache();
+      const key = cacheKey(url, params);
+      if (cached && !this.forceRefresh) {
+        const entry = await cache.read(key);
+        if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return received(entry);
+      }
+      try {
+        const answer = received(
+          await (takeEarly({ path: url, fields: params }) ?? postMultipart(url, params, headers)),
+        );
+        if (answer.status >= 200 && answer.status < 300) {
+          if (cached && answer.envelope) {
+            const { status, headers: answerHeaders, body } = answer;
+            const entry: CachedAnswer = {
+              status,
+              headers: answerHeaders,
+              body,
+              storedAt: cache.now(),
+              maxAgeMs: MAX_AGE,
+              maxStaleMs: MAX_STALE,
+            };
+            // The caller has its answer now; the store keeps it when it can.
+            cache.write(key, entry).catch(() => undefined);
+          }
+          return answer;
+        }
+        failure = new StatusFailure(answer.status);
+      } catch (error: unknown) {
+        failure = asError(error);
+      }
+      debugLog(`request failed: ${failure.message}`);
+      if (cached) {
+        const entry = await cache.read(key);
+        if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return received(entry);
+      }
+      return failure;
+    } catch (error: unknown) {
+      failure = asError(error);
+      debugLog(`request failed: ${failure.message}`);
+      return failure;
+    }
+  }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The method, host and path, and the parameters' JSON text. */
+function cacheKey(url: string, params: Params): string {
+  const { host, pathname } = new URL(url);
+  return `POST ${host}${pathname} ${JSON.stringify(params)}`;
+}

@@ -45,14 +45,20 @@ export function Home() {
     return linkInbox.subscribe(take);
   }, [ctx, data, pageKey]);
 
-  // Once per start, when the first screen has settled.
+  // Once per start, when the first screen has settled; a home screen gone before then (or
+  // drawn twice in development) leaves it to the next one.
   useEffect(() => {
     if (remindersChecked) return;
     remindersChecked = true;
-    // Not cancelled with the screen: the check belongs to the start, not to this home screen.
-    setTimeout(() => {
+    let fired = false;
+    const timer = setTimeout(() => {
+      fired = true;
       void expiryReminders(ctx).started();
     }, REMINDER_CHECK_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (!fired) remindersChecked = false;
+    };
   }, [ctx]);
 
   return (

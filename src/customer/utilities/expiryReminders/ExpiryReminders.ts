@@ -1,4 +1,4 @@
-import { REMINDER_PREFERENCE_KEYS } from '../../../general/blocs/settings/Settings';
+import { REMINDER_PREFERENCE_KEYS } from '../../../general/blocs/settings/reminderKeys';
 import type { TextKey } from '../../../platform/i18n';
 import type { LocalNotifier, PlannedNotification } from '../../../platform/notifications';
 import type { PreferenceStore } from '../../../platform/storage';

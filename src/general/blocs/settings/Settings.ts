@@ -7,17 +7,6 @@ export const PREFERENCE_KEYS = {
   country: 'countryId',
 } as const;
 
-/**
- * Beside those three, the reminders before a saved code expires, read by the reminders when
- * first used (never at start-up): the switch ("on"/"off" once set), the one answer about
- * notifications ("granted"/"refused") and the day the web's notice was last shown.
- */
-export const REMINDER_PREFERENCE_KEYS = {
-  expiryReminders: 'expiryReminders',
-  notificationsAsked: 'notificationsAsked',
-  expiryNoticeDay: 'expiryNoticeDay',
-} as const;
-
 export interface SavedSettings {
   readonly deviceId: string | null;
   readonly language: string | null;

@@ -22,6 +22,12 @@ const screens = [
 ].map((s) => `./src/${s}`);
 
 const layerZones = [
+  // Code that the app and the service share stands on its own.
+  {
+    target: './shared',
+    from: ['./src', './service', './e2e', './bench', './scripts'],
+    message: 'shared/ imports nothing of the app or the service',
+  },
   // The platform layers know nothing of the app.
   {
     target: './src/platform',

@@ -134,6 +134,26 @@ describe('layer rules of the lint', { timeout: 30_000 }, () => {
   });
 
   it.each([
+    ['shared/search/Probe.ts', '../../src/platform/log/log'],
+    ['shared/search/Probe.ts', '../../service/src/db'],
+    ['shared/Probe.ts', '../e2e/fixtures'],
+  ])('keeps the shared code on its own: %s importing %s fails', async (file, imported) => {
+    const source = `import * as probe from '${imported}';\nexport { probe };\n`;
+    expect(await layerMessages(file, source)).toEqual([
+      expect.stringContaining('shared/ imports nothing of the app or the service'),
+    ]);
+  });
+
+  it.each([
+    ['src/customer/resourses/Probe.ts', '@shared/search/WordIndex'],
+    ['service/src/Probe.ts', '@shared/search/normalise'],
+    ['shared/search/Probe.ts', './normalise'],
+  ])('lets %s import %s', async (file, imported) => {
+    const source = `import * as probe from '${imported}';\nexport { probe };\n`;
+    expect(await layerMessages(file, source)).toEqual([]);
+  });
+
+  it.each([
     ['customer/screens/market_coupons/ProbeData.ts', 'customer/resourses/CustomerRepository'],
     ['general/screens/about/ProbeData.ts', 'general/resources/GeneralRepository'],
     ['customer/resourses/ProbeMethods.ts', `${http}/HttpHelper`],

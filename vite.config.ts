@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => ({
   ],
   // Relative paths: the same build runs from a web server and inside the native shell.
   base: './',
+  // Code that the app and the stand-in service both run (tsconfig.json names the same folder).
+  resolve: { alias: { '@shared': fileURLToPath(new URL('./shared', import.meta.url)) } },
   build: {
     outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     target: 'es2022',
@@ -80,6 +83,7 @@ export default defineConfig(({ mode }) => ({
             'src/**/*.test.ts',
             'eslint.config.test.ts',
             'service/**/*.test.ts',
+            'shared/**/*.test.ts',
             'scripts/**/*.test.ts',
             'bench/**/*.test.ts',
           ],

@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs 5] [-- --readme] [-- --only start,scroll,cache,service]`
+// `npm run bench [-- --runs 5] [-- --readme] [-- --only start,scroll,cache,search,service]`
 // Builds the app, serves it with the stand-in service on a fresh database and measures it in
 // headless Chromium under a phone's profile, beside a framework-free page from the same origin,
 // then loads the service beside a bare Fastify route. Prints a table, writes the figures to
@@ -34,9 +34,10 @@ import {
 } from './lib/report';
 import { median, spread } from './lib/stats';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
+import { measureServiceSearch, SAVED_QUERIES, savedPage } from './search';
 
-type Part = 'start' | 'scroll' | 'cache' | 'service';
-const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'service'];
+type Part = 'start' | 'scroll' | 'cache' | 'search' | 'service';
+const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'search', 'service'];
 
 function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -497,6 +498,70 @@ async function cacheRound(page: Page): Promise<{ busy: number[]; quiet: number[]
   return { busy: numbers(busy.times), quiet: numbers(quiet.times) };
 }
 
+// ---------------------------------------------------------------- the search over saved answers
+
+const SAVED_PAGES = 500;
+
+// Runs in the page: the feeds' pages through the app's own data path, so that the response
+// cache keeps them as it keeps what a shopper has seen.
+function storePages(countryId: number): string {
+  return `(async () => {
+    const until = performance.now() + 20000;
+    while (!window.__lumora?.timeCachedGet) {
+      if (performance.now() > until) return 'no e2e hook';
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    for (let n = 1; n <= ${String(SAVED_PAGES)}; n++) {
+      await window.__lumora.timeCachedGet('/api/v1/ListCopons', { deviceId: '${DEVICE_ID}', lang: '${LANG}', searchTxt: null, categoryId: 0, marketId: 0, currentPage: n, countryId: ${String(countryId)} });
+      await window.__lumora.timeCachedGet('/api/v1/ListOffers', { idMarket: 0, deviceId: '${DEVICE_ID}', idCat: 0, typePrice: 1, countryId: ${String(countryId)}, searchTxt: null, currentPage: n, lang: '${LANG}' });
+    }
+    return null;
+  })()`;
+}
+
+function timeSearch(list: 'coupons' | 'offers', countryId: number, searchTxt: string): string {
+  const query = { list, lang: LANG, countryId, searchTxt, idMarket: 0, idCat: 0, typePrice: 1 };
+  return `window.__lumora.timeSavedSearch(${JSON.stringify(query)})`;
+}
+
+async function savedSearchRound(
+  page: Page,
+  countryId: number,
+): Promise<{ first: number[]; warm: number[] }> {
+  for (const [path, list, member] of [
+    ['ListCopons', 'coupons', 'data'],
+    ['ListOffers', 'offers', 'listOffer'],
+  ] as const) {
+    await page.route(`**/api/v1/${path}`, (route) => {
+      const n = pageOf(route.request().postData() ?? '');
+      return route.fulfill({ json: { key: 1, msg: '', [member]: savedPage(list, n) } });
+    });
+  }
+  await page.goto(`${e2eOrigin}/`, { waitUntil: 'commit' });
+  await paintedAt(page, FIRST_CARD, 30_000);
+  const problem: unknown = await page.evaluate<unknown>(storePages(countryId));
+  if (typeof problem === 'string') throw new Error(problem);
+  // Reloaded: the search reads the answers from the disk, as after a restart.
+  await page.reload({ waitUntil: 'commit' });
+  await paintedAt(page, FIRST_CARD, 30_000);
+  await sleep(2000);
+  const first: number[] = [];
+  const warm: number[] = [];
+  for (const list of ['coupons', 'offers'] as const) {
+    const cold = record(await page.evaluate<unknown>(timeSearch(list, countryId, 'jacket')));
+    first.push(numberOr(cold.ms));
+    for (let i = 0; i < 3; i++) {
+      for (const query of SAVED_QUERIES) {
+        const timedSearch = record(
+          await page.evaluate<unknown>(timeSearch(list, countryId, query)),
+        );
+        warm.push(numberOr(timedSearch.ms));
+      }
+    }
+  }
+  return { first, warm };
+}
+
 // ---------------------------------------------------------------- the service under load
 
 async function load(url: string, type: string, body: Buffer, seconds: number): Promise<Load> {
@@ -595,7 +660,7 @@ async function main(): Promise<number> {
   const started = Date.now();
   console.log('Building the app…');
   await run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  if (parts.has('cache')) {
+  if (parts.has('cache') || parts.has('search')) {
     await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       E2E_DIST: E2E_DIR,
     });
@@ -627,6 +692,7 @@ async function main(): Promise<number> {
     css: null,
     scroll: { coupons: null, offers: null },
     cache: null,
+    search: { saved: null, service: [], hitRate: null },
     service: [],
     failures,
   };
@@ -676,8 +742,40 @@ async function main(): Promise<number> {
     }
     if (busy.length > 0) figures.cache = { busy: spread(busy), quiet: spread(quiet) };
   }
+  if (parts.has('search')) {
+    console.log('The search over saved answers…');
+    const e2eService = await startService(E2E_DIR, 0);
+    e2eOrigin = e2eService.ready;
+    const first: number[] = [];
+    const warm: number[] = [];
+    try {
+      for (let i = 0; i < Math.min(runs, 3); i++) {
+        const result = await round(
+          `saved search round ${String(i + 1)}`,
+          180_000,
+          { profile: CPU_ONLY, countryId },
+          (page) => savedSearchRound(page, countryId),
+        );
+        if (result instanceof Error) failures.push(result.message);
+        else {
+          first.push(...result.first);
+          warm.push(...result.warm);
+        }
+      }
+    } finally {
+      await e2eService.stop();
+    }
+    if (warm.length > 0) {
+      const all = spread([...first, ...warm]);
+      figures.search.saved = { first, warm: spread(warm), all, records: SAVED_PAGES * 10 };
+    }
+  }
   await browser.close();
   browser = null;
+  if (parts.has('search')) {
+    console.log('The service’s search…');
+    Object.assign(figures.search, measureServiceSearch());
+  }
   if (parts.has('service')) {
     console.log('The service under load…');
     try {

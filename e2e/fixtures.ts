@@ -177,3 +177,15 @@ export async function goToStore(page: Page, index: number, lang: Lang) {
   await sheet.getByRole('button', { name: t.goMarket }).click();
   return { card, sheet, question: t.didItWork.replace('{{market}}', market) };
 }
+
+/** Waits until the service worker has installed the app and serves this page. */
+export async function servedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const ready = await navigator.serviceWorker.ready;
+      return ready.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}

@@ -3,24 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { MyColors } from '../src/general/constants/MyColors';
-import { expect, returningShopper, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  expect,
+  returningShopper,
+  servedByWorker,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 // Every test runs with the worker allowed (playwright.config.ts); these ones wait until it serves.
 test.use({ serviceWorkers: 'allow' });
 
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-
-/** Waits until the worker has installed the app and serves this page. */
-async function servedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const ready = await navigator.serviceWorker.ready;
-      return ready.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-}
 
 const cardTexts = (page: Page) => topRoute(page).getByRole('article').allInnerTexts();
 

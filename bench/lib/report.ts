@@ -1,3 +1,4 @@
+import type { HitRateFigures, ServiceSearchFigures } from '../search';
 import { median, type Spread } from './stats';
 
 export type ProfileName = 'mobile' | 'cpu';
@@ -48,8 +49,16 @@ export interface Figures {
   css: Bytes | null;
   scroll: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
   cache: { busy: Spread; quiet: Spread } | null;
+  search: SearchFigures;
   service: ServiceFigures[];
   failures: string[];
+}
+
+export interface SearchFigures {
+  /** The app's search over its saved answers: the first after new answers, and the others. */
+  saved: { first: number[]; warm: Spread; all: Spread; records: number } | null;
+  service: ServiceSearchFigures[];
+  hitRate: HitRateFigures | null;
 }
 
 export interface Row {
@@ -199,6 +208,7 @@ export function rowsOf(figures: Figures): Row[] {
     goal: 'p95 ≤ 10 ms',
     met: cache === null ? null : measured(cache.busy.p95, cache.busy.p95 <= 10),
   });
+  rows.push(...searchRows(figures.search));
   for (const s of figures.service) {
     const ratio = s.service.rps / s.bare.rps;
     rows.push({
@@ -224,6 +234,53 @@ export function rowsOf(figures: Figures): Row[] {
     ratio: '–',
     goal: '0.00',
     met: measured(worst, worst < 0.005),
+  });
+  return rows;
+}
+
+const pct = (r: { hits: number; total: number }) => (100 * r.hits) / r.total;
+
+function searchRows(search: SearchFigures): Row[] {
+  const rows: Row[] = [];
+  const saved = search.saved;
+  rows.push({
+    figure: `search over the saved answers (${saved === null ? '5,000' : count(saved.records)} coupons and as many offers), in the app at 4× CPU`,
+    app:
+      saved === null
+        ? 'not measured'
+        : `p50 ${fixed(saved.warm.p50, 1)} ms, p95 ${fixed(saved.warm.p95, 1)} ms (${String(saved.warm.count)} searches); ` +
+          `the first after new answers, which reads and indexes them: ${saved.first.map((f) => ms(f)).join(', ')}; ` +
+          `p95 ${fixed(saved.all.p95, 1)} ms with those`,
+    baseline: '–',
+    ratio: '–',
+    goal: 'p95 < 50 ms',
+    met: saved === null ? null : measured(saved.warm.p95, saved.warm.p95 < 50),
+  });
+  for (const [i, s] of search.service.entries()) {
+    const added = s.searched.p95 - s.plain.p95;
+    rows.push({
+      figure: `stand-in service, a ListCopons page with a search, ${s.catalogue} (${count(s.coupons)} coupons)`,
+      app:
+        `p50 ${fixed(s.searched.p50)} ms, p95 ${fixed(s.searched.p95)} ms (${count(s.searched.count)} searches); ` +
+        `the first, which reads the words in: ${ms(s.firstMs)}`,
+      baseline: `the page without a search: p50 ${fixed(s.plain.p50)} ms, p95 ${fixed(s.plain.p95)} ms`,
+      ratio: '–',
+      goal: i === 0 ? 'p95 at most 2 ms above the page without' : 'p95 < 20 ms',
+      met: i === 0 ? measured(added, added <= 2) : measured(s.searched.p95, s.searched.p95 < 20),
+    });
+  }
+  const rate = search.hitRate;
+  rows.push({
+    figure:
+      'words typed as shoppers type them (the variant table over the seed), item in the first five',
+    app:
+      rate === null
+        ? 'not measured'
+        : `Arabic ${fixed(pct(rate.ar), 1)} % of ${count(rate.ar.total)}, English ${fixed(pct(rate.en), 1)} % of ${count(rate.en.total)}`,
+    baseline: '–',
+    ratio: '–',
+    goal: '≥ 95 % in each language',
+    met: rate === null ? null : pct(rate.ar) >= 95 && pct(rate.en) >= 95,
   });
   return rows;
 }

@@ -20,7 +20,8 @@ afterAll(async () => {
 
 // The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
 // answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so
-// the favourites' answers stayed as they were.
+// the favourites' answers stayed as they were. The offers' search for "a" changed when search
+// came to match words (and market and category names) rather than any part of the name.
 const pinned = [
   '7bfbcc64e1b4772b',
   'd2ab9b40c6da8065',
@@ -39,7 +40,7 @@ const pinned = [
   '065b72899f07709d',
   '8446878ad4b97ee2',
   'afa44d25dae35e9b',
-  '2d33c1e3229ec808',
+  '086018eec7d76308',
   '2f74257a1cd62f66',
   'ae785777353bc090',
   'cd40189e79c1a81d',

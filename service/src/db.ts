@@ -27,8 +27,8 @@ import type {
 import { addMissingColumns, schema } from './db/schema';
 import { prepareActionStatements } from './db/shopperActions';
 import { AnswerVersions } from './db/versions';
-import { fold } from './fold';
 import type { Lang } from './i18n';
+import { CatalogueSearch } from './search';
 import { insertSeed } from './seed/insertSeed';
 import { buildSeed } from './seed/seed';
 
@@ -59,6 +59,7 @@ type Statements = ReturnType<typeof prepareStatements>;
 export class LumoraDb {
   private readonly q: Statements;
   private readonly versions: AnswerVersions;
+  private readonly search: CatalogueSearch;
   private readonly switchFavouriteNow;
   private readonly rateNow;
 
@@ -67,6 +68,7 @@ export class LumoraDb {
     private readonly now: () => Date,
   ) {
     this.q = prepareStatements(sqlite);
+    this.search = new CatalogueSearch(sqlite);
     this.versions = new AnswerVersions(
       sqlite,
       () => this.q.dataVersion.get() ?? 0,
@@ -104,9 +106,6 @@ export class LumoraDb {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    sqlite.function('fold', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? fold(text) : '',
-    );
     sqlite.exec(schema);
     addMissingColumns(sqlite);
     const db = new LumoraDb(sqlite, options.now ?? (() => new Date()));
@@ -162,7 +161,7 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.coupons(q.lang, q.search),
       ...pageParams(q),
     });
   }
@@ -175,7 +174,7 @@ export class LumoraDb {
       marketId: q.marketId,
       categoryId: q.categoryId,
       countryId: q.countryId,
-      needle: fold(q.search),
+      ...this.search.offers(q.lang, q.search),
       ascending: q.ascending ? 1 : 0,
       ...pageParams(q),
     });

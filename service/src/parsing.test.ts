@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fold } from './fold';
 import { parseStrictInteger } from './form';
 import { parseLang } from './i18n';
 import { loopbackOrigins, readSettings } from './settings';
@@ -24,20 +23,6 @@ describe('parseStrictInteger', () => {
     ['Infinity', undefined],
   ])('reads %j as %s', (text, value) => {
     expect(parseStrictInteger(text)).toBe(value);
-  });
-});
-
-describe('fold', () => {
-  it.each<[string, string]>([
-    ['Falak ELECTRONICS', 'falak electronics'],
-    ['الأول', 'الاول'],
-    ['إضاءة', 'اضاءه'],
-    ['مُكَيِّف', 'مكيف'],
-    ['مـــرجان', 'مرجان'],
-    ['مستشفى', 'مستشفي'],
-    ['Ｆａｌａｋ', 'falak'],
-  ])('folds %s to %s', (text, folded) => {
-    expect(fold(text)).toBe(folded);
   });
 });
 

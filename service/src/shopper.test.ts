@@ -278,9 +278,12 @@ describe('ListCopons', () => {
       seed.coupons.filter((c) => {
         const market = seed.markets.find((m) => m.id === c.marketId);
         const text = `${c.description[lang]}\n${market?.name[lang] ?? ''}`.toLowerCase();
-        return text.includes(needle);
+        const held = new Set(text.split(/[^\p{L}\p{N}]+/u));
+        return needle.split(' ').every((word) => held.has(word));
       });
 
+    // Every coupon whose text holds the words as written, in any order, comes first, before those
+    // found by a prefix or a near spelling.
     it.each<[string, Lang, string, string]>([
       ['a description, ignoring case', 'en', 'FIRST ORDER', 'first order'],
       ['a market name', 'en', 'falak', 'falak'],
@@ -290,7 +293,12 @@ describe('ListCopons', () => {
       const found = await searchAll(lang, searchTxt);
       const want = expected(lang, needle);
       expect(want.length).toBeGreaterThan(0);
-      expect(found.map((c) => c.id).sort()).toEqual(want.map((c) => c.id).sort());
+      expect(
+        found
+          .slice(0, want.length)
+          .map((c) => c.id)
+          .sort(),
+      ).toEqual(want.map((c) => c.id).sort());
     });
 
     it('searches only in the request language', async () => {
@@ -382,18 +390,25 @@ describe('ListOffers', () => {
     }
   });
 
-  it('searches offer names only, in the request language', async () => {
+  it('searches offer names in the request language, their categories and their markets', async () => {
     const smart = await allPages((p) => offers({ searchTxt: 'SMART', currentPage: p }), 10);
     const want = seed.offers.filter((o) => o.name.en.toLowerCase().includes('smart'));
     expect(smart.map((o) => o.id).sort()).toEqual(want.map((o) => o.id).sort());
     expect(smart.length).toBeGreaterThan(0);
-    // A market's name is no offer's name.
-    expect(await offers({ searchTxt: 'Falak' })).toEqual([]);
     const ar = await offers({ lang: 'ar', searchTxt: 'هاتف' });
     expect(ar.length).toBeGreaterThan(0);
     expect(ar.every((o) => o.name.includes('هاتف') && arabic.test(o.catName + o.marketName))).toBe(
       true,
     );
+    // A market's name, and a category's.
+    const falak = await allPages((p) => offers({ searchTxt: 'Falak', currentPage: p }), 10);
+    expect(falak.length).toBeGreaterThan(0);
+    expect(falak.every((o) => o.marketName.startsWith('Falak'))).toBe(true);
+    const laptops = await allPages((p) => offers({ searchTxt: 'laptops', currentPage: p }), 10);
+    expect(laptops.length).toBeGreaterThan(0);
+    expect(laptops.every((o) => o.catName === 'Laptops')).toBe(true);
+    // The English name is not searched in Arabic.
+    expect(await offers({ lang: 'ar', searchTxt: 'smartphone' })).toEqual([]);
   });
 });
 

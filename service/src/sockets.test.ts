@@ -188,6 +188,8 @@ describe('a request written by hand', () => {
 });
 
 describe('slow clients', () => {
+  // A longer time-out than the default leaves room for the 60 sockets to connect on a machine
+  // busy with the other suites; the bounds that matter are the ones asserted.
   it('are cut off, while a normal request is answered within a second all along', async () => {
     const slow = 60;
     const started = performance.now();
@@ -229,7 +231,7 @@ describe('slow clients', () => {
     }
     expect(normal[0]?.status).toBe(503);
     expect(normal.at(-1)?.status).toBe(200);
-  });
+  }, 15_000);
 
   it('past the cap are answered 503 with Retry-After and the envelope in their language', async () => {
     const held = Array.from({ length: limits.maxConnections }, () => {

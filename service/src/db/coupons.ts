@@ -5,12 +5,27 @@ import type { Lang } from '../i18n';
 import type { CouponRow } from './rows';
 
 /** What every statement of a page of rows is given: how many, after how many. */
+/** A search's matches: exact words first, then words begun, then one edit away, then two. */
+export const SEARCH_RANK = (row: string) => `CASE
+         WHEN ${row}.id IN (SELECT value FROM json_each(@exact)) THEN 0
+         WHEN ${row}.id IN (SELECT value FROM json_each(@prefix)) THEN 1
+         WHEN ${row}.id IN (SELECT value FROM json_each(@oneEdit)) THEN 2
+         ELSE 3 END`;
+
+/** A search's ids as JSON lists; `found` null for no search at all. */
+export interface SearchParams {
+  found: string | null;
+  exact: string | null;
+  prefix: string | null;
+  oneEdit: string | null;
+}
+
 export interface PageParams {
   limit: number;
   offset: bigint;
 }
 
-export interface CouponsParams extends PageParams {
+export interface CouponsParams extends PageParams, SearchParams {
   /** "YYYY-MM-DD": coupons expired before it come last. */
   today: string;
   lang: Lang;
@@ -18,8 +33,6 @@ export interface CouponsParams extends PageParams {
   marketId: number;
   categoryId: number;
   countryId: number;
-  /** The folded search text; empty for none. */
-  needle: string;
 }
 
 export interface DevicePageParams extends PageParams {
@@ -54,11 +67,8 @@ export function prepareCouponStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR c.market_id = @marketId)
          AND (@categoryId = 0 OR c.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN c.description_en ELSE c.description_ar END),
-                       @needle) > 0
-              OR instr(fold(CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END), @needle) > 0)
-       ORDER BY coalesce(c.expires_at < @today, 0), c.id DESC
+         AND (@found IS NULL OR c.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('c')}, coalesce(c.expires_at < @today, 0), c.id DESC
        LIMIT @limit OFFSET @offset`,
     ),
     favouriteCoupons: s.prepare<DevicePageParams, CouponRow>(

@@ -2,16 +2,15 @@
 
 import type Database from 'better-sqlite3';
 import type { Lang } from '../i18n';
-import type { DevicePageParams, PageParams } from './coupons';
+import { SEARCH_RANK, type DevicePageParams, type PageParams, type SearchParams } from './coupons';
 import type { OfferRow } from './rows';
 
-export interface OffersParams extends PageParams {
+export interface OffersParams extends PageParams, SearchParams {
   lang: Lang;
   deviceId: string;
   marketId: number;
   categoryId: number;
   countryId: number;
-  needle: string;
   /** 1 for the lowest price first, 0 for the highest. */
   ascending: number;
 }
@@ -36,9 +35,8 @@ export function prepareOfferStatements(s: Database.Database) {
        WHERE (@marketId = 0 OR o.market_id = @marketId)
          AND (@categoryId = 0 OR o.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
-         AND (@needle = ''
-              OR instr(fold(CASE WHEN @lang = 'en' THEN o.name_en ELSE o.name_ar END), @needle) > 0)
-       ORDER BY CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
+         AND (@found IS NULL OR o.id IN (SELECT value FROM json_each(@found)))
+       ORDER BY ${SEARCH_RANK('o')}, CASE WHEN @ascending = 1 THEN o.price_after ELSE -o.price_after END, o.id
        LIMIT @limit OFFSET @offset`,
     ),
     favouriteOffers: s.prepare<DevicePageParams, OfferRow>(

@@ -113,6 +113,7 @@ export const catalogueTables = [
   'categories',
   'banners',
   'coupons',
+  'offers',
   'texts',
   'questions',
   'social',

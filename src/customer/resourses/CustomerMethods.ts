@@ -20,6 +20,9 @@ import {
   type FavouriteType,
   type OffersQuery,
 } from './customerRequests';
+import { savedResultsFor, type SavedResultsOptions } from './savedResults';
+
+const isSearch = (text: string | null): text is string => text !== null && text.trim() !== '';
 
 export type { FavouriteType };
 
@@ -46,11 +49,27 @@ export class CustomerMethods {
     return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
   }
 
-  async getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
+  /** With `saved`, a search that gets no answer is answered from the country's saved coupons. */
+  async getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
     const asker = this.asker;
     debugLog(`${'_'.repeat(21)}${asker.lang}`);
     const request = couponsRequest(asker, query);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
+    const { search } = query;
+    const standIn =
+      saved && isSearch(search)
+        ? savedResultsFor(
+            {
+              list: 'coupons',
+              lang: asker.lang,
+              countryId: query.countryId ?? null,
+              searchTxt: search,
+            },
+            'data',
+            query.page,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
   }
@@ -64,11 +83,30 @@ export class CustomerMethods {
     new HttpHelper(true).prefetch(request.path, request.fields);
   }
 
-  async getAllOffers(query: OffersQuery): Promise<OffersModel[]> {
+  /** With `saved`, a search that gets no answer is answered from the saved offers. */
+  async getAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<OffersModel[]> {
     const asker = this.asker;
     debugLog(`${'_'.repeat(5)}${asker.lang}`);
     const request = offersRequest(asker, query);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
+    const searchTxt = query.searchTxt ?? null;
+    const standIn =
+      saved && isSearch(searchTxt)
+        ? savedResultsFor(
+            {
+              list: 'offers',
+              lang: asker.lang,
+              countryId: query.countryId ?? null,
+              searchTxt,
+              idMarket: query.idMarket ?? null,
+              idCat: query.idCat ?? null,
+              typePrice: query.typePrice ?? null,
+            },
+            'listOffer',
+            query.currentPage ?? 1,
+            saved,
+          )
+        : undefined;
+    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
     if (!envelope) return [];
     return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
   }

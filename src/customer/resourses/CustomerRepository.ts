@@ -4,9 +4,10 @@ import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerMethods } from './CustomerMethods';
 import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
+import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
 // Controllers name the queries and the favourite kinds through the repository.
-export type { CouponsQuery, FavouriteType, OffersQuery };
+export type { CouponsQuery, FavouriteType, OffersQuery, SavedResultsOptions };
 export { feedCouponsQuery } from './customerRequests';
 
 /** The service's page of favourites; a shorter page is the last. */
@@ -25,8 +26,14 @@ export class CustomerRepository {
     return this.methods.getAllData(refresh);
   }
 
-  getAllCoupon(query: CouponsQuery): Promise<CouponModel[]> {
-    return this.methods.getAllCoupon(query);
+  /** Loads the saved-results search ahead of a search that may need it. */
+  static prepareSavedResults(): void {
+    loadSavedSearch().catch(() => undefined);
+  }
+
+  /** With `saved`, a search that gets no answer is answered from the saved coupons. */
+  getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return this.methods.getAllCoupon(query, saved);
   }
 
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
@@ -34,8 +41,9 @@ export class CustomerRepository {
     this.methods.prefetchAllCoupon(query);
   }
 
-  getAllOffers(query: OffersQuery = {}): Promise<OffersModel[]> {
-    return this.methods.getAllOffers(query);
+  /** With `saved`, a search that gets no answer is answered from the saved offers. */
+  getAllOffers(query: OffersQuery = {}, saved?: SavedResultsOptions): Promise<OffersModel[]> {
+    return this.methods.getAllOffers(query, saved);
   }
 
   getCouponFavorites(currentPage: number): Promise<CouponModel[] | null> {

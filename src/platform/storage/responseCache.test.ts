@@ -56,27 +56,34 @@ describe('ResponseCache', () => {
   });
 });
 
-describe('ResponseCache.all', () => {
-  it('lists what the disk and memory hold, the newer copy of a key where both do', async () => {
-    const { disk, release } = slowDisk({ a: answer('old a', 1), b: answer('b', 1) });
+describe('every stored answer', () => {
+  it('is the disk’s and the memory’s together, the newer copy where both hold a key', async () => {
+    const { disk, release } = slowDisk({ a: answer('disk a', 5), b: answer('disk b', 1) });
     release();
     const cache = new ResponseCache(disk);
-    await cache.write('a', answer('new a', 5));
-    await cache.write('c', answer('c', 5));
-    const all = Object.fromEntries(await cache.all());
-    expect(Object.keys(all).sort()).toEqual(['a', 'b', 'c']);
-    expect(all.a?.body).toBe('new a');
+    const before = cache.writes;
+    await cache.write('b', answer('memory b', 3));
+    await cache.write('c', answer('memory c', 3));
+    // Older than what memory holds: not kept, not counted.
+    await cache.write('c', answer('older c', 2));
+    expect(cache.writes - before).toBe(2);
+    const stored = await cache.stored();
+    expect(Object.fromEntries([...stored].map(([k, v]) => [k, v.body]))).toEqual({
+      a: 'disk a',
+      b: 'memory b',
+      c: 'memory c',
+    });
   });
 
-  it('lists what memory holds when the disk fails or there is none', async () => {
-    const failing: AnswerStore = {
+  it('is what memory holds when the disk cannot be listed', async () => {
+    const disk: AnswerStore = {
       get: () => Promise.resolve(undefined),
       set: () => Promise.resolve(),
-      entries: () => Promise.reject(new Error('no disk')),
+      entries: () => Promise.reject(new Error('disk gone')),
     };
-    for (const cache of [new ResponseCache(failing), new ResponseCache(null)]) {
-      await cache.write('a', answer('a', 1));
-      expect((await cache.all()).map(([key]) => key)).toEqual(['a']);
-    }
+    const cache = new ResponseCache(disk);
+    await cache.write('a', answer('a', 1));
+    expect([...(await cache.stored()).keys()]).toEqual(['a']);
+    expect([...(await new ResponseCache(null).stored()).keys()]).toEqual([]);
   });
 });

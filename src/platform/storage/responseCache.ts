@@ -80,6 +80,7 @@ const MEMORY_ENTRIES = 100;
 export class ResponseCache {
   private readonly memory = new Map<string, CachedAnswer>();
   private warming: Promise<void> | null = null;
+  private written = 0;
 
   constructor(
     private readonly disk: AnswerStore | null,
@@ -111,6 +112,7 @@ export class ResponseCache {
   /** Stores an answer unless a newer one for the same key is already there. */
   async write(key: string, answer: CachedAnswer): Promise<void> {
     if (!this.keepUnlessNewerHeld(key, answer)) return;
+    this.written++;
     if (!this.disk) return;
     try {
       await this.disk.set(key, answer);
@@ -119,21 +121,24 @@ export class ResponseCache {
     }
   }
 
-  /** Every answer held, in memory or on the disk; the newer copy where both hold one. */
-  async all(): Promise<[string, CachedAnswer][]> {
-    const merged = new Map<string, CachedAnswer>();
-    if (this.disk?.entries) {
-      try {
-        for (const [key, answer] of await this.disk.entries()) merged.set(key, answer);
-      } catch {
-        // What memory holds is still an answer.
-      }
+  /** Counts the answers written since the cache was made, to tell a copy of `stored` is old. */
+  get writes(): number {
+    return this.written;
+  }
+
+  /** Every answer held, on disk or only in memory yet; the newer where both hold one. */
+  async stored(): Promise<Map<string, CachedAnswer>> {
+    const all = new Map<string, CachedAnswer>();
+    try {
+      for (const [key, answer] of (await this.disk?.entries?.()) ?? []) all.set(key, answer);
+    } catch {
+      // Memory still has the answers of this run.
     }
     for (const [key, answer] of this.memory) {
-      const stored = merged.get(key);
-      if (!stored || stored.storedAt < answer.storedAt) merged.set(key, answer);
+      const held = all.get(key);
+      if (!held || held.storedAt < answer.storedAt) all.set(key, answer);
     }
-    return [...merged];
+    return all;
   }
 
   /** Copies the newest stored answers into memory; once, whoever asks first. */

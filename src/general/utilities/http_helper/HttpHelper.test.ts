@@ -15,7 +15,7 @@ import { initTestLocalization, translations } from '../../../testing/localizatio
 import { type Reply, TestServer, refusedAddress } from '../../../testing/testServer';
 import { testRoutes } from '../../../testing/testRoutes';
 import { Routes } from '../routers/Routes';
-import { HttpHelper, dropPrefetched } from './HttpHelper';
+import { HttpHelper, cachedRequestOf, dropPrefetched } from './HttpHelper';
 import { configureHttp } from './httpConfig';
 
 const DAY = 24 * 3600 * 1000;
@@ -421,5 +421,21 @@ describe('through the native HTTP plugin of a phone', () => {
     expect(Date.now() - started).toBeLessThan(2000);
     expect(notices.isOverlayShown()).toBe(false);
     expect(toasts).toEqual([chickNet]);
+  });
+});
+
+describe('cachedRequestOf', () => {
+  it.each<[string, { path: string; params: Record<string, unknown> } | null]>([
+    [
+      'POST 127.0.0.1:8080/api/v1/ListCopons {"lang":"en","searchTxt":null,"currentPage":2}',
+      { path: '/api/v1/ListCopons', params: { lang: 'en', searchTxt: null, currentPage: 2 } },
+    ],
+    ['POST shop.example/api/v1/AboutUs {}', { path: '/api/v1/AboutUs', params: {} }],
+    ['GET shop.example/api/v1/AboutUs {}', null],
+    ['POST shop.example/api/v1/AboutUs [1]', null],
+    ['POST shop.example/api/v1/AboutUs {"lang":', null],
+    ['another store’s key', null],
+  ])('reads %j', (key, request) => {
+    expect(cachedRequestOf(key)).toEqual(request);
   });
 });

@@ -6,9 +6,26 @@ import { requestHeaders, type Params } from './transport';
 
 export type { Params } from './transport';
 export type { Envelope, HttpOutcome } from './httpCore';
-export { dropPrefetched } from './httpCore';
+export { cachedRequestOf, dropPrefetched } from './httpCore';
 
 const RULE = '-'.repeat(67);
+
+/**
+ * Asked when a data request got no answer (no connection, a time-out, an error status, a body
+ * that is no envelope) and the cache held none for it: an envelope it gives is taken as the
+ * answer, with no network notice; null leaves the failure as it was.
+ */
+export type StandIn = () => Promise<Envelope | null>;
+
+async function standInFor(standIn: StandIn | undefined): Promise<Envelope | null> {
+  if (!standIn) return null;
+  try {
+    return await standIn();
+  } catch (error: unknown) {
+    debugLog(`no stand-in answer: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
 
 function valueText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
@@ -28,8 +45,13 @@ export class HttpHelper {
   }
 
   /** Reads data: no overlay, the message shown only on a refusal. */
-  async get(path: string, params: Params): Promise<Envelope | null> {
+  async get(path: string, params: Params, standIn?: StandIn): Promise<Envelope | null> {
     const outcome = await this.read(path, params);
+    // No answer, or a body that is no envelope; a refusal is an answer, and is shown.
+    const unanswered =
+      outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.envelope === null);
+    const replaced = unanswered ? await standInFor(standIn) : null;
+    if (replaced) return replaced;
     httpPolicy.afterRead(outcome);
     return outcome.kind === 'answer' ? outcome.envelope : null;
   }

@@ -205,3 +205,16 @@ function cacheKey(url: string, params: Params): string {
   const { host, pathname } = new URL(url);
   return `POST ${host}${pathname} ${JSON.stringify(params)}`;
 }
+
+/** The request a cache key was made for: its path and parameters; null for any other key. */
+export function cachedRequestOf(key: string): { path: string; params: Params } | null {
+  const match = /^POST [^/\s]*(\/\S*) (\{.*\})$/s.exec(key);
+  if (!match?.[1] || match[2] === undefined) return null;
+  try {
+    const params: unknown = JSON.parse(match[2]);
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
+    return { path: match[1], params: params as Params };
+  } catch {
+    return null;
+  }
+}

@@ -41,7 +41,7 @@ export async function storedEnvelopes(
   }
   const cache = responseCache();
   const found: { params: Readonly<Record<string, unknown>>; envelope: Envelope; at: number }[] = [];
-  for (const [key, entry] of await cache.all()) {
+  for (const [key, entry] of await cache.stored()) {
     const parts = keyParts(key);
     if (parts?.url !== wanted || typeof parts.params !== 'object' || parts.params === null) {
       continue;

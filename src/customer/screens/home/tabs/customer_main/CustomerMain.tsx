@@ -3,6 +3,7 @@ import type { AllDataModel } from '../../../../models/AllDataModel';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
 import { BuildCouponsList } from '../../../../widgets/BuildCouponsList';
+import { BuildSavedResultsNote } from '../../../../widgets/BuildSavedResultsNote';
 import { CustomerMainData } from './CustomerMainData';
 import { BuildAppBar, COLLAPSED_HEIGHT, expandedHeight } from './widgets/BuildAppBar';
 import './widgets/customerMain.css';
@@ -52,6 +53,7 @@ export function CustomerMain({ country }: { country: AllDataModel }) {
           void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link, coupon.id);
         }}
       />
+      <BuildSavedResultsNote shown={data.savedResults.shown} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
 import { CustomerRepository, feedCouponsQuery } from '../../../../resourses/CustomerRepository';
+import { SavedResults } from '../../../../utilities/SavedResults';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
@@ -21,6 +22,8 @@ export class CustomerMainData {
   readonly searchController = new TextFieldController('');
   readonly marketsCubit = new GenericCubit<MarketModel[]>([], 'List<MarketModel>');
   readonly pager = new Pager<CouponModel>();
+  /** Whether the list shows saved records because its search got no answer. */
+  readonly savedResults = new SavedResults();
   country: AllDataModel = new AllDataModel();
 
   constructor(private readonly context: AppContext) {}
@@ -49,13 +52,17 @@ export class CustomerMainData {
   fetchPage(pageKey: number): Promise<CouponModel[]> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
     const query = feedCouponsQuery(this.country.id, pageKey, CustomerMainData.searchText);
-    return new CustomerRepository(this.context).getAllCoupon(query);
+    return new CustomerRepository(this.context).getAllCoupon(
+      query,
+      this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE),
+    );
   }
 
   onSearchByText(): void {
     hideKeyboard();
     const text = this.searchController.text;
     CustomerMainData.searchText = text === '' ? null : text;
+    if (text !== '') CustomerRepository.prepareSavedResults();
     this.pager.refresh();
   }
 

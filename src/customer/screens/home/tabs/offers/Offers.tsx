@@ -1,6 +1,7 @@
 import type { AllDataModel } from '../../../../models/AllDataModel';
 import { useAppContext } from '../../../../../platform/context';
 import { useScreenData } from '../../../../../platform/state';
+import { BuildSavedResultsNote } from '../../../../widgets/BuildSavedResultsNote';
 import { OffersData, type FilterModel, type OffersFilterRow } from './OffersData';
 import type { FilterFieldProps } from './widgets/BuildFilterField';
 import { BuildFilters } from './widgets/BuildFilters';
@@ -59,6 +60,7 @@ export function Offers({ country }: { country: AllDataModel }) {
             void data.shareApp(offer.shareTxt, offer.link, offer.id);
           }}
         />
+        <BuildSavedResultsNote shown={data.savedResults.shown} />
       </div>
     </div>
   );

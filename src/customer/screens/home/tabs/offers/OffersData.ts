@@ -13,6 +13,7 @@ import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
 import { CustomerRepository } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
+import { SavedResults } from '../../../../utilities/SavedResults';
 
 const OFFERS_PAGE_SIZE = 10;
 
@@ -59,6 +60,8 @@ export class OffersData {
   );
   readonly categoryFilterCubit: GenericCubit<FilterCategoryModel>;
   readonly pager = new Pager<OffersModel>();
+  /** Whether the list shows saved records because its search got no answer. */
+  readonly savedResults = new SavedResults();
   country: AllDataModel = new AllDataModel();
   marketId = 0;
   categoryId = 0;
@@ -93,20 +96,24 @@ export class OffersData {
   }
 
   fetchPage(pageKey: number): Promise<OffersModel[]> {
-    return new CustomerRepository(this.context).getAllOffers({
-      idMarket: this.marketId,
-      idCat: this.categoryId,
-      typePrice: this.priceFilterCubit.state.data.selectedId,
-      currentPage: pageKey,
-      searchTxt: this.searchText,
-      countryId: this.country.id,
-    });
+    return new CustomerRepository(this.context).getAllOffers(
+      {
+        idMarket: this.marketId,
+        idCat: this.categoryId,
+        typePrice: this.priceFilterCubit.state.data.selectedId,
+        currentPage: pageKey,
+        searchTxt: this.searchText,
+        countryId: this.country.id,
+      },
+      this.savedResults.forPage(pageKey, OFFERS_PAGE_SIZE),
+    );
   }
 
   onSearchByText(): void {
     hideKeyboard();
     const text = this.searchController.text;
     this.searchText = text === '' ? null : text;
+    if (text !== '') CustomerRepository.prepareSavedResults();
     this.pager.refresh();
   }
 

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium.mjs';
+import { findChromium, quietChromiumFlags } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 // Own build folder and port, so that two checkouts can run their browser tests side by side.
@@ -31,14 +31,7 @@ export default defineConfig({
         hasTouch: true,
         launchOptions: {
           executablePath,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          args: [...quietChromiumFlags],
         },
       },
     },

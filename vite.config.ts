@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityMeta } from './scripts/contentSecurityMeta.ts';
+import { pageDescription } from './scripts/pageDescription.ts';
 import { precompress } from './scripts/precompress.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
@@ -23,8 +24,9 @@ export default defineConfig(({ mode }) => ({
       /\/src\/startApp\.tsx$/,
       /\/src\/customer\/screens\/home\/Home\.tsx$/,
     ]),
-    // The manifest and the service worker (written after the bundle, before the compression).
+    // The manifest and the service worker (written when the bundle closes, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
+    pageDescription(),
     contentSecurityMeta(),
     // Last: it compresses the files as the others left them.
     precompress(),

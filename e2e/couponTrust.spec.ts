@@ -1,9 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  comeBack,
   expect,
   firstRun,
   observeDevice,
+  seen,
   test,
   texts,
   topRoute,
@@ -67,9 +69,27 @@ function cutFacts(page: Page): Promise<string[]> {
 }
 
 const shown: Record<Lang, string[]> = {
-  en: ['Expires in 3 days', 'Worked 5 hours ago', '82% of 34 shoppers'],
-  ar: ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', '82\u200e%\u200e من 34 من المتسوقين'],
+  en: ['Expires in 3 days', 'Worked 5 hours ago', 'Worked for 82% of 34 shoppers'],
+  ar: ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', 'نجح مع 82\u200e%\u200e من 34 من المتسوقين'],
 };
+
+const expiredOn: Record<Lang, string> = {
+  en: 'This code expired on December 19, 2026',
+  ar: 'انتهت صلاحية هذا الكود في 19 ديسمبر 2026',
+};
+
+/** The contrast of an element's text colour on white, as drawn. */
+function contrastOnWhite(scope: ReturnType<Page['locator']>): Promise<number> {
+  return scope.evaluate((el) => {
+    const [r = 0, g = 0, b = 0] = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).map(Number);
+    const lin = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const l = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    return 1.05 / (l + 0.05);
+  });
+}
 
 for (const lang of ['en', 'ar'] as Lang[]) {
   test.describe(`trust in a coupon in ${lang}`, () => {
@@ -122,6 +142,78 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(sheet).toHaveCount(0);
       await expect.poll(() => cutFacts(page)).toEqual([]);
       await trusted.screenshot({ path: testInfo.outputPath(`card-large-${lang}.png`) });
+    });
+
+    test('an expired code says so on its card and in its sheet, and asks nothing after the store', async ({
+      page,
+    }, testInfo) => {
+      const t = texts[lang];
+      await editCoupons(page, (list) => {
+        Object.assign(strip(list[0]), { expiresAt: '2026-12-23', worked: 3, failed: 1 });
+        Object.assign(strip(list[1]), { expiresAt: '2026-12-19', worked: 3, failed: 1 });
+      });
+      await firstRun(page, lang, firstCountry[lang]);
+      const live = cards(page).nth(0);
+      const expired = cards(page).nth(1);
+      const marketOf = async (card: typeof live) =>
+        (await card.locator('.coupon-card-market .my-text').textContent()) ?? '';
+      const questions = {
+        live: page.getByRole('group', {
+          name: t.didItWork.replace('{{market}}', await marketOf(live)),
+        }),
+        expired: page.getByRole('group', {
+          name: t.didItWork.replace('{{market}}', await marketOf(expired)),
+        }),
+      };
+
+      // A label of its own: the word, an icon and a frame, in a colour that reads on white.
+      const label = expired.locator('.coupon-trust-fact', { hasText: t.couponExpired });
+      await expect(label).toHaveClass(/coupon-trust-expired/);
+      await expect(label.locator('svg')).toBeVisible();
+      expect(await contrastOnWhite(label.locator('.my-text'))).toBeGreaterThanOrEqual(4.5);
+      expect(await label.evaluate((el) => getComputedStyle(el).borderStyle)).toBe('solid');
+      // Its button is there, but no longer drawn as the call to act.
+      const buttonLook = (card: typeof live) =>
+        card
+          .getByRole('button', { name: t.getCoupon })
+          .evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(await buttonLook(live)).toContain('gradient');
+      expect(await buttonLook(expired)).toBe('none');
+      await expired.screenshot({ path: testInfo.outputPath(`expired-label-${lang}.png`) });
+
+      // The sheet warns above the code, which still copies.
+      await expired.getByRole('button', { name: t.getCoupon }).click();
+      const sheet = page.getByRole('dialog');
+      const warning = sheet.getByRole('note');
+      await expect(warning).toHaveText(expiredOn[lang]);
+      const code = sheet.getByRole('textbox', { name: t.couponCode });
+      // Both measured in one go: the sheet may still be rising.
+      const warningEndsAboveCode = await sheet.evaluate((el) => {
+        const note = el.querySelector('[role=note]')?.getBoundingClientRect();
+        const field = el.querySelector('input')?.getBoundingClientRect();
+        return note !== undefined && field !== undefined && note.bottom <= field.top;
+      });
+      expect(warningEndsAboveCode).toBe(true);
+      await sheet.getByRole('button', { name: t.copyCode }).click();
+      await expect.poll(async () => (await seen(page)).copied).toEqual([await code.inputValue()]);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: testInfo.outputPath(`expired-sheet-${lang}.png`) });
+
+      // Leaving for its store and coming back asks nothing about it.
+      await sheet.getByRole('button', { name: t.goMarket }).click();
+      await expect.poll(async () => (await seen(page)).opened).toHaveLength(1);
+      await comeBack(page);
+      await page.waitForTimeout(300);
+      await expect(questions.expired).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+
+      // A live coupon of the same page still asks.
+      await live.getByRole('button', { name: t.getCoupon }).click();
+      await expect(sheet.getByRole('note')).toHaveCount(0);
+      await sheet.getByRole('button', { name: t.goMarket }).click();
+      await comeBack(page);
+      await expect(questions.live.first()).toBeVisible();
     });
 
     test('from a service without the extension, the card and the sheet look as today', async ({

@@ -100,9 +100,12 @@ export const test = base.extend<{ securityPolicyViolations: string[] }>({
 });
 export { expect };
 
-/** Records what the app hands to the clipboard, the share sheet and the URL opener. */
-export async function observeDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Records what the app hands to the clipboard, the share sheet and the URL opener; with
+ * `shareSheet` false the browser has no share sheet, as most desktop browsers.
+ */
+export async function observeDevice(page: Page, { shareSheet = true } = {}): Promise<void> {
+  await page.addInitScript((withShareSheet) => {
     const seen = { copied: [] as string[], shared: [] as string[], opened: [] as string[] };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     Object.defineProperty(navigator, 'clipboard', {
@@ -116,16 +119,18 @@ export async function observeDevice(page: Page): Promise<void> {
     });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: (data: { text?: string }) => {
-        seen.shared.push(data.text ?? '');
-        return Promise.resolve();
-      },
+      value: withShareSheet
+        ? (data: { text?: string }) => {
+            seen.shared.push(data.text ?? '');
+            return Promise.resolve();
+          }
+        : undefined,
     });
     window.open = (url?: string | URL) => {
       seen.opened.push(String(url));
       return null;
     };
-  });
+  }, shareSheet);
 }
 
 export function seen(

@@ -124,9 +124,8 @@ function measure(
         const centre = document.elementFromPoint(cx, cy);
         // Covered by something else: not reachable as drawn now.
         if (centre === null || !(el === centre || el.contains(centre))) continue;
-        // Half a pixel inside the square's edge and half a pixel of slack for layout that
-        // lands between device pixels: two 48 px targets side by side share an edge.
-        const h = min / 2 - 1;
+        // On the square's edge itself: a touch there belongs to the control, not to a neighbour.
+        const h = min / 2;
         measured++;
         const points = [
           [-h, -h],

@@ -128,6 +128,23 @@ async function checkManifest(page: Page, request: APIRequestContext): Promise<vo
   ]);
 }
 
+test('the worker and its runtime go out compressed, the runtime kept for a year', async ({
+  request,
+}) => {
+  const worker = await request.get('/sw.js', { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(worker.headers()['content-encoding']).toBe('br');
+  const runtime = /define\(\["\.\/(workbox-[0-9a-f]+)"/.exec(await worker.text())?.[1];
+  expect(runtime).toBeDefined();
+  for (const encoding of ['br', 'gzip']) {
+    const answer = await request.get(`/${String(runtime)}.js`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-encoding']).toBe(encoding);
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+});
+
 test('the worker script is never kept by a cache, so a new version is found on the next start', async ({
   request,
 }) => {

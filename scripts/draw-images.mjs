@@ -12,9 +12,10 @@ const srcDir = join(root, 'assets-src/images');
 const outDir = join(root, 'public/assets/images');
 
 // The logos are shown at 180 × 60 CSS px and the flags in list rows, at pixel ratio 3; both sit
-// on coloured backgrounds, so they keep their transparency. The splash fills the screen: its
-// soft gradients and faint lines stay smooth when stretched, so it ships at a third of its
-// drawn size (360 × 640) and takes little bandwidth from the start-up's own requests.
+// on coloured backgrounds, so they keep their transparency. The splash covers the screen (its
+// edges trimmed, never distorted): its soft gradients and faint lines stay smooth when enlarged,
+// so it ships at a third of its drawn size (360 × 640) and takes little bandwidth from the
+// start-up's own requests.
 const IMAGES = [
   { name: 'whiteLogo', width: 540, height: 180, transparent: true },
   { name: 'blueLogo', width: 540, height: 180, transparent: true },

@@ -26,3 +26,14 @@ export function findChromium() {
   }
   return null;
 }
+
+// What the browser tests and the Lighthouse run start Chromium with: no GPU, and none of the
+// browser's own background traffic (updates, sync, field trials) in the measured network.
+export const quietChromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -39,17 +39,25 @@ export async function precompressFolder(dir: string): Promise<string[]> {
   return written;
 }
 
-/** The build step: once every file (the public folder's too) is in the output folder. */
+/**
+ * The build step: once every file is in the output folder, the public folder's and those that
+ * other plugins write when the bundle is closed (the service worker and its runtime), so it runs
+ * after every other plugin's closing step (those run one after another).
+ */
 export function precompress(): Plugin {
   let outDir = 'dist';
   return {
     name: 'lumora-precompress',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await precompressFolder(outDir);
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        await precompressFolder(outDir);
+      },
     },
   };
 }

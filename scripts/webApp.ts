@@ -4,6 +4,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { MyColors, type Argb } from '../src/general/constants/MyColors.ts';
+import { defaultDescription } from './pageDescription.ts';
 
 const hex = (color: Argb) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
@@ -46,6 +47,7 @@ export function webApp(env: { VITE_API_BASE_URL?: string }): PluginOption {
     manifest: {
       name: 'Lumora',
       short_name: 'Lumora',
+      description: defaultDescription,
       id: './',
       start_url: './',
       scope: './',

@@ -17,6 +17,12 @@ describe('serving the built app', () => {
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'assets', 'index-B2x_9kQa.js'), script);
     writeFileSync(join(dir, 'splash.svg'), `<svg>${'<g/>'.repeat(300)}</svg>`);
+    writeFileSync(join(dir, 'sw.js'), script);
+    writeFileSync(join(dir, 'workbox-398fc23b.js'), script);
+    mkdirSync(join(dir, 'assets', 'images'));
+    writeFileSync(join(dir, 'assets', 'images', 'splash.png'), 'png');
+    mkdirSync(join(dir, 'icons'));
+    writeFileSync(join(dir, 'icons', 'icon-192.png'), 'png');
     await precompressFolder(dir);
     app = startHarness({ appDir: dir });
   });
@@ -54,14 +60,24 @@ describe('serving the built app', () => {
       [
         'assets',
         'assets/app.js',
+        'assets/images',
+        'assets/images/splash.png',
         'assets/index-B2x_9kQa.js',
         'assets/index-B2x_9kQa.js.br',
         'assets/index-B2x_9kQa.js.gz',
+        'icons',
+        'icons/icon-192.png',
         'index.html',
         'index.html.br',
         'splash.svg',
         'splash.svg.br',
         'splash.svg.gz',
+        'sw.js',
+        'sw.js.br',
+        'sw.js.gz',
+        'workbox-398fc23b.js',
+        'workbox-398fc23b.js.br',
+        'workbox-398fc23b.js.gz',
       ].map((f) => join(...f.split('/'))),
     );
   });
@@ -91,10 +107,14 @@ describe('serving the built app', () => {
 
   it.each<[string, string]>([
     ['/assets/index-B2x_9kQa.js', 'public, max-age=31536000, immutable'],
+    ['/workbox-398fc23b.js', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'no-cache'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/splash.svg', 'no-cache'],
     ['/assets/app.js', 'no-cache'],
+    ['/assets/images/splash.png', 'public, max-age=86400, stale-while-revalidate=2592000'],
+    ['/icons/icon-192.png', 'public, max-age=86400, stale-while-revalidate=2592000'],
   ])('lets %s be kept: %s', async (url, cacheControl) => {
     for (const accept of ['br', '']) {
       const answer = await app.inject({

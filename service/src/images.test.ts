@@ -48,7 +48,9 @@ describe('every picture address the records carry', () => {
       const answer = await get(pathname + search);
       expect(answer.status, url).toBe(200);
       expect(answer.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-      expect(answer.headers['cache-control']).toMatch(/max-age=(\d{6,})/);
+      expect(answer.headers['cache-control']).toBe(
+        'public, max-age=86400, stale-while-revalidate=2592000',
+      );
       expect(answer.text).toMatch(
         /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s,
       );

@@ -14,6 +14,8 @@ import Fastify, {
   type preHandlerHookHandler,
 } from 'fastify';
 import { registerAppLinks, type AppLinkSettings } from './appLinks';
+import { appFileCacheControl } from './caching';
+import { registerAnswerCompression } from './compression';
 import { connectionGuard, defaultConnectionLimits, type ConnectionLimits } from './connections';
 import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
@@ -166,6 +168,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerSecurity(app, security);
   guard.register(app);
   registerOriginCheck(app, originAllowed(security));
+  registerAnswerCompression(app);
 
   const routes: Record<string, ApiHandler> = { ...shopperRoutes(db), ...generalRoutes(db) };
   const fixed = new KeptAnswers(() => db.catalogueVersion(), 64);
@@ -232,7 +235,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         preCompressed: true,
         cacheControl: false,
         setHeaders: (reply, path) => {
-          void reply.header('cache-control', cacheControlOf(relative(root, path)));
+          void reply.header(
+            'cache-control',
+            appFileCacheControl(relative(root, path).split(sep).join('/')),
+          );
         },
       });
     } else {
@@ -240,17 +246,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   }
   return app;
-}
-
-// A file named by its content's hash never changes; any other (the page, the icons) may.
-function cacheControlOf(file: string): string {
-  const logical = file
-    .replace(/\.(?:br|gz)$/, '')
-    .split(sep)
-    .join('/');
-  return /^assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i.test(logical)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
 }
 
 // An address that does not decode is no path we know.

@@ -29,6 +29,7 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--color-notify': cssColor(MyColors.notifyColor),
     '--color-grey': cssColor(MyColors.grey),
     '--color-grey-white': cssColor(MyColors.greyWhite),
+    '--color-expired': cssColor(MyColors.expired),
     '--color-black-opacity': cssColor(MyColors.blackOpacity),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),

@@ -63,6 +63,7 @@ export function install(): void {
     pushToken: () => real.pushToken(),
     reviewAvailable: () => real.reviewAvailable(),
     openStorePage: (storeId) => real.openStorePage(storeId),
+    storeOfBrowser: () => real.storeOfBrowser(),
   };
   setDevice(observed);
   window.__lumora = hooks;

@@ -1,4 +1,4 @@
-import type { Device, PlatformKind } from '../platform/device';
+import type { Device, PlatformKind, ShareOutcome } from '../platform/device';
 
 /** A device layer that records what the app asked of it. */
 export class FakeDevice implements Device {
@@ -11,6 +11,9 @@ export class FakeDevice implements Device {
   token: () => Promise<string | null> = () => Promise.resolve('push-token-1234567890');
   tokenRequests = 0;
   review = false;
+  /** Whether a share sheet exists; without one a share goes to the clipboard. */
+  shareSheet = true;
+  browserStore: 'ios' | 'android' = 'android';
   readonly storePages: string[] = [];
   failWith: Error | null = null;
   private backHandlers = new Set<() => void>();
@@ -23,9 +26,14 @@ export class FakeDevice implements Device {
     this.copied.push(text);
     return this.outcome();
   }
-  shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (!this.shareSheet) {
+      await this.copyText(text);
+      return 'copied';
+    }
     this.shared.push(text);
-    return this.outcome();
+    await this.outcome();
+    return 'shared';
   }
   openUrl(url: string): Promise<void> {
     this.opened.push(url);
@@ -57,6 +65,9 @@ export class FakeDevice implements Device {
   openStorePage(storeId: string): Promise<void> {
     this.storePages.push(storeId);
     return Promise.resolve();
+  }
+  storeOfBrowser(): 'ios' | 'android' {
+    return this.browserStore;
   }
   pressBack(): void {
     for (const handler of this.backHandlers) handler();

@@ -1,14 +1,12 @@
 // GET /images/<kind>/<name>.svg: the seed's pictures, drawn on request.
 
 import type { FastifyInstance } from 'fastify';
+import { pictureCacheControl } from '../caching';
 import type { LumoraDb } from '../db';
 import { parseStrictInteger } from '../form';
 import { queryLang, refused } from '../http';
 import { message } from '../i18n';
 import { bannerPicture, countryFlag, marketLogo, offerPicture, socialIcon } from '../images';
-
-// Drawn from seed data that does not change while the service runs.
-const cacheControl = 'public, max-age=2592000';
 
 export function registerImages(app: FastifyInstance, db: LumoraDb): void {
   app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', (request, reply) => {
@@ -28,7 +26,7 @@ export function registerImages(app: FastifyInstance, db: LumoraDb): void {
     return (
       reply
         .type('image/svg+xml; charset=utf-8')
-        .header('cache-control', cacheControl)
+        .header('cache-control', pictureCacheControl)
         .header('x-content-type-options', 'nosniff')
         // Opened on its own, a picture may run nothing.
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -51,6 +51,22 @@ describe('RatePrompt', () => {
   });
 
   it.each([
+    ['a day after its last day', '2026-12-19', false],
+    ['long expired', '2025-01-31', false],
+    ['on its last day', '2026-12-20', true],
+    ['running', '2027-01-05', true],
+  ])('with a code %s (%s) when the store is opened, asks: %s', async (_name, expiresAt, asks) => {
+    const { prompt, clock } = setUp();
+    // Noon on the device's calendar, so that the day is the same in any time zone.
+    clock.now = new Date(2026, 11, 20, 12).getTime();
+    await prompt.marketOpened(
+      new CouponModel({ id: 12, marketName: 'Nile Market', worked: 3, failed: 1, expiresAt }),
+    );
+    await prompt.foreground();
+    expect(prompt.state.asking !== null).toBe(asks);
+  });
+
+  it.each([
     ['at the edge of the window', ASK_WINDOW_MS, true],
     ['past the window', ASK_WINDOW_MS + 1, false],
     ['with the clock set back', -1, false],

@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../../platform/storage';
 import { Emitter } from '../../platform/state';
 import type { CouponModel } from '../models/CouponModel';
 import type { ConfirmedCards } from './ConfirmedCards';
+import { isExpired } from './couponTrust';
 
 /** How long after the store was opened a return to the app still asks about it. */
 export const ASK_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
@@ -103,6 +104,8 @@ export class RatePrompt {
     const store = await this.ready;
     const id = coupon.id;
     if (id === null || !offersFigures(coupon) || this.asked.has(id)) return;
+    // An expired code failing says nothing about the coupon's figures: no question about it.
+    if (isExpired(coupon, new Date(this.deps.now()))) return;
     this.pending = { id, marketName: coupon.marketName ?? '', at: this.deps.now() };
     await store.set(PENDING_KEY, JSON.stringify(this.pending));
   }

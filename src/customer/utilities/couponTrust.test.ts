@@ -35,18 +35,22 @@ describe('days to the last valid day', () => {
 });
 
 describe('what the card says', () => {
-  it.each<[AppLocale, string, string, boolean]>([
-    ['en-US', '2026-12-23', 'Expires in 3 days', false],
-    ['en-US', '2026-12-21', 'Expires tomorrow', false],
-    ['en-US', '2026-12-20', 'Expires today', false],
-    ['en-US', '2026-12-19', 'Expired', true],
-    ['en-US', '2025-01-01', 'Expired', true],
-    ['ar-EG', '2026-12-23', 'ينتهي خلال 3 أيام', false],
-    ['ar-EG', '2026-12-31', 'ينتهي خلال 11 يومًا', false],
-    ['ar-EG', '2026-12-20', 'ينتهي اليوم', false],
-    ['ar-EG', '2026-12-01', 'منتهي الصلاحية', true],
-  ])('in %s, expiring %s: "%s"', (locale, expiresAt, text, expired) => {
-    expect(trustIn(locale, { expiresAt }).expiry).toEqual({ text, expired });
+  it.each<[AppLocale, string, string, string | null]>([
+    ['en-US', '2026-12-23', 'Expires in 3 days', null],
+    ['en-US', '2026-12-21', 'Expires tomorrow', null],
+    ['en-US', '2026-12-20', 'Expires today', null],
+    ['en-US', '2026-12-19', 'Expired', 'This code expired on December 19, 2026'],
+    ['en-US', '2025-01-01', 'Expired', 'This code expired on January 1, 2025'],
+    ['ar-EG', '2026-12-23', 'ينتهي خلال 3 أيام', null],
+    ['ar-EG', '2026-12-31', 'ينتهي خلال 11 يومًا', null],
+    ['ar-EG', '2026-12-20', 'ينتهي اليوم', null],
+    ['ar-EG', '2026-12-01', 'منتهي الصلاحية', 'انتهت صلاحية هذا الكود في 1 ديسمبر 2026'],
+  ])('in %s, expiring %s: "%s"', (locale, expiresAt, text, expiredOn) => {
+    expect(trustIn(locale, { expiresAt }).expiry).toEqual({
+      text,
+      expired: expiredOn !== null,
+      expiredOn,
+    });
   });
 
   it.each<[AppLocale, number, string]>([
@@ -64,15 +68,18 @@ describe('what the card says', () => {
   });
 
   it.each<[AppLocale, number | null, number | null, string | null]>([
-    ['en-US', 28, 6, '82% of 34 shoppers'],
-    ['en-US', 3, 2, '60% of 5 shoppers'],
+    ['en-US', 28, 6, 'Worked for 82% of 34 shoppers'],
+    ['en-US', 3, 2, 'Worked for 60% of 5 shoppers'],
     ['en-US', 4, 0, null],
     ['en-US', 0, 4, null],
-    ['en-US', 0, 5, '0% of 5 shoppers'],
-    ['en-US', 1999, 1, '100% of 2,000 shoppers'],
+    ['en-US', 0, 5, 'Worked for 0% of 5 shoppers'],
+    ['en-US', 1999, 1, 'Worked for 100% of 2,000 shoppers'],
     ['en-US', 40, null, null],
     ['en-US', null, 40, null],
-    ['ar-EG', 28, 6, '82\u200e%\u200e من 34 من المتسوقين'],
+    // Counts of every agreement class of the Arabic noun read the same way: "of N of the shoppers".
+    ['ar-EG', 28, 6, 'نجح مع 82\u200e%\u200e من 34 من المتسوقين'],
+    ['ar-EG', 3, 2, 'نجح مع 60\u200e%\u200e من 5 من المتسوقين'],
+    ['ar-EG', 150, 50, 'نجح مع 75\u200e%\u200e من 200 من المتسوقين'],
   ])('in %s, %s worked and %s failed: %j', (locale, worked, failed, text) => {
     expect(trustIn(locale, { worked, failed }).share).toBe(text);
   });

@@ -9,9 +9,16 @@ const DAY_MS = 24 * HOUR_MS;
 
 export type Translator = (key: TextKey, values?: Record<string, string>) => string;
 
+interface CouponExpiry {
+  text: string;
+  expired: boolean;
+  /** For an expired code, the sentence that says since when; null while it runs. */
+  expiredOn: string | null;
+}
+
 export interface CouponTrust {
   /** Null when the service gave no expiry. */
-  expiry: { text: string; expired: boolean } | null;
+  expiry: CouponExpiry | null;
   lastWorked: string | null;
   share: string | null;
 }
@@ -29,7 +36,13 @@ export function daysUntil(expiresAt: string, at: Date): number {
   return Math.round((last - today) / DAY_MS);
 }
 
+/** Whether the coupon's last valid day is behind the device's today. */
+export function isExpired(coupon: Pick<CouponModel, 'expiresAt'>, at: Date): boolean {
+  return coupon.expiresAt !== null && daysUntil(coupon.expiresAt, at) < 0;
+}
+
 interface Formats {
+  date: Intl.DateTimeFormat;
   relativeDays: Intl.RelativeTimeFormat;
   relativeAgo: Intl.RelativeTimeFormat;
   percent: Intl.NumberFormat;
@@ -44,6 +57,8 @@ function formatsOf(locale: AppLocale): Formats {
   if (!formats) {
     const tag = `${locale}-u-nu-latn`;
     formats = {
+      // The day as the service names it, whatever the device's time zone.
+      date: new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' }),
       relativeDays: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }),
       relativeAgo: new Intl.RelativeTimeFormat(tag, { numeric: 'always' }),
       percent: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
@@ -54,13 +69,18 @@ function formatsOf(locale: AppLocale): Formats {
   return formats;
 }
 
-function expiryOf(expiresAt: string, at: Date, formats: Formats, t: Translator) {
+function expiryOf(expiresAt: string, at: Date, formats: Formats, t: Translator): CouponExpiry {
   const days = daysUntil(expiresAt, at);
-  if (days < 0) return { text: t('couponExpired'), expired: true };
-  if (days === 0) return { text: t('couponExpiresToday'), expired: false };
+  if (days < 0) {
+    const [y, m, d] = expiresAt.split('-').map(Number);
+    const date = formats.date.format(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1));
+    return { text: t('couponExpired'), expired: true, expiredOn: t('couponExpiredOn', { date }) };
+  }
+  if (days === 0) return { text: t('couponExpiresToday'), expired: false, expiredOn: null };
   return {
     text: t('couponExpiresIn', { when: formats.relativeDays.format(days, 'day') }),
     expired: false,
+    expiredOn: null,
   };
 }
 

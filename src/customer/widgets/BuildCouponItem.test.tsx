@@ -253,8 +253,11 @@ describe("a coupon's expiry, last success and success share", () => {
   });
 
   it.each([
-    ['ar-EG', ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', '82\u200e%\u200e من 34 من المتسوقين']],
-    ['en-US', ['Expires in 3 days', 'Worked 5 hours ago', '82% of 34 shoppers']],
+    [
+      'ar-EG',
+      ['ينتهي خلال 3 أيام', 'نجح قبل 5 ساعات', 'نجح مع 82\u200e%\u200e من 34 من المتسوقين'],
+    ],
+    ['en-US', ['Expires in 3 days', 'Worked 5 hours ago', 'Worked for 82% of 34 shoppers']],
   ] as const)('in %s are on the card and in its sheet', async (locale, texts) => {
     await act(() => setLocale(locale));
     try {
@@ -291,6 +294,9 @@ describe("a coupon's expiry, last success and success share", () => {
     expect(within(card()).getByText('منتهي الصلاحية')).toBeVisible();
     const sheet = await openSheet();
     expect(within(sheet).getByText('منتهي الصلاحية')).toBeInTheDocument();
+    expect(within(sheet).getByRole('note')).toHaveTextContent(
+      'انتهت صلاحية هذا الكود في 19 ديسمبر 2026',
+    );
     expect(within(sheet).getByRole('textbox')).toHaveValue('SAVE20');
   });
 
@@ -312,7 +318,7 @@ describe("a coupon's expiry, last success and success share", () => {
     coupon.worked = 5;
     redraw();
     expect(within(card()).getByRole('listitem')).toHaveTextContent(
-      '100\u200e%\u200e من 5 من المتسوقين',
+      'نجح مع 100\u200e%\u200e من 5 من المتسوقين',
     );
   });
 });

@@ -1,5 +1,7 @@
 import {
   mdiAccountGroupOutline,
+  mdiAlertCircleOutline,
+  mdiCalendarRemoveOutline,
   mdiCheckCircleOutline,
   mdiClockOutline,
   mdiContentCopy,
@@ -105,7 +107,17 @@ export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildC
       />
       <TrustFacts trust={trust} />
       <RatePromptStrip couponId={coupon.id} />
-      <DefaultButton title={t('getCoupon')} onTap={buildCouponDialog} margin="12px 0 0" />
+      <DefaultButton
+        title={t('getCoupon')}
+        onTap={buildCouponDialog}
+        margin="12px 0 0"
+        // Still open to the shopper (some stores take an old code), but no longer the call to act.
+        {...(expired && {
+          color: MyColors.white,
+          textColor: MyColors.secondary,
+          borderColor: MyColors.secondary,
+        })}
+      />
       {dialog !== null && (
         <CouponDialog
           coupon={dialog}
@@ -150,20 +162,43 @@ export function CouponSheet({ coupon, onClosed }: { coupon: CouponModel; onClose
  * nothing at all (not even an empty row) from a service that gives none of it.
  */
 function TrustFacts({ trust }: { trust: CouponTrust }) {
+  const expired = trust.expiry?.expired === true;
   const facts = [
-    trust.expiry && { icon: mdiClockOutline, text: trust.expiry.text },
-    trust.lastWorked !== null && { icon: mdiCheckCircleOutline, text: trust.lastWorked },
-    trust.share !== null && { icon: mdiAccountGroupOutline, text: trust.share },
+    trust.expiry && {
+      icon: expired ? mdiCalendarRemoveOutline : mdiClockOutline,
+      text: trust.expiry.text,
+      expired,
+    },
+    trust.lastWorked !== null && {
+      icon: mdiCheckCircleOutline,
+      text: trust.lastWorked,
+      expired: false,
+    },
+    trust.share !== null && { icon: mdiAccountGroupOutline, text: trust.share, expired: false },
   ].filter((fact) => fact !== null && fact !== false);
   if (facts.length === 0) return null;
   return (
     <ul className="coupon-trust">
-      {facts.map((fact) => (
-        <li key={fact.icon} className="coupon-trust-fact">
-          <Icon path={fact.icon} size={16} color={cssColor(MyColors.greyText)} />
-          <MyText title={fact.text} color={MyColors.greyText} size={12} fontWeight={600} />
-        </li>
-      ))}
+      {facts.map((fact) => {
+        // An expired code says so in a label of its own: a word, an icon and a frame, not a shade.
+        const color = fact.expired ? MyColors.expired : MyColors.greyText;
+        return (
+          <li
+            key={fact.icon}
+            className={
+              fact.expired ? 'coupon-trust-fact coupon-trust-expired' : 'coupon-trust-fact'
+            }
+          >
+            <Icon path={fact.icon} size={16} color={cssColor(color)} />
+            <MyText
+              title={fact.text}
+              color={color}
+              size={12}
+              fontWeight={fact.expired ? 700 : 600}
+            />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -206,6 +241,12 @@ function CouponDialog({ coupon, open, onDismiss, onClosed, onMarketOpened }: Cou
         </div>
         <MyText title={coupon.description} color={MyColors.blackOpacity} size={14} />
         <TrustFacts trust={coupon.trust} />
+        {coupon.trust.expiry?.expiredOn != null && (
+          <p className="coupon-dialog-expired" role="note">
+            <Icon path={mdiAlertCircleOutline} size={18} color={cssColor(MyColors.expired)} />
+            <MyText title={coupon.trust.expiry.expiredOn} color={MyColors.expired} size={13} />
+          </p>
+        )}
         <IconTextFiled
           controller={code}
           margin="16px 0 0"

@@ -32,4 +32,8 @@ describe('text colours on white', () => {
     expect(contrast(MyColors.greyText, MyColors.white)).toBeCloseTo(4.61, 2);
     expect(contrast(MyColors.grey, MyColors.white)).toBeLessThan(4.5);
   });
+
+  it('the expired label reads at 4.5:1 or more', () => {
+    expect(contrast(MyColors.expired, MyColors.white)).toBeGreaterThanOrEqual(4.5);
+  });
 });

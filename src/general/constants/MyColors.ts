@@ -31,6 +31,8 @@ export const MyColors = {
   greyText: greyShades[600],
   greyShades,
   greyWhite: 0x339e9e9e,
+  /** An expired code's label and warning on white: 6.5:1. */
+  expired: 0xffb3261e,
   blackOpacity: 0x99000000,
 } as const;
 

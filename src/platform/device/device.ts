@@ -8,11 +8,15 @@ import { Share } from '@capacitor/share';
 
 export type PlatformKind = 'android' | 'ios' | 'web';
 
+/** How a text left for sharing: through the share sheet, or onto the clipboard where none is. */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The device actions the app uses; tests swap the whole interface. */
 export interface Device {
   platform(): PlatformKind;
   copyText(text: string): Promise<void>;
-  shareText(text: string): Promise<void>;
+  /** The share sheet; a browser without one gets the text on the clipboard instead. */
+  shareText(text: string): Promise<ShareOutcome>;
   /** Opens a web link in the browser. */
   openUrl(url: string): Promise<void>;
   /** Closes the app to the system; a no-op where the platform has no such notion. */
@@ -31,6 +35,16 @@ export interface Device {
   reviewAvailable(): Promise<boolean>;
   /** Opens the app's page in the store (`storeId` is the iOS store's numeric app id). */
   openStorePage(storeId: string): Promise<void>;
+  /** In a browser, whose store the device it runs on uses: Apple's devices the iOS one. */
+  storeOfBrowser(): 'ios' | 'android';
+}
+
+/**
+ * Whether a browser's user agent names one of Apple's phones, tablets or computers (an iPad asks
+ * for the desktop site and says "Macintosh"): their shoppers get the iOS store's page.
+ */
+export function isAppleBrowser(userAgent: string): boolean {
+  return /iPhone|iPad|iPod|Macintosh/.test(userAgent);
 }
 
 export function generatedInstallationId(): string {
@@ -84,7 +98,12 @@ const capacitorDevice: Device = {
     await Clipboard.write({ string: text });
   },
   async shareText(text) {
+    if (platformKind() === 'web' && !(await Share.canShare()).value) {
+      await Clipboard.write({ string: text });
+      return 'copied';
+    }
     await Share.share({ text });
+    return 'shared';
   },
   async openUrl(url) {
     if (platformKind() === 'web') {
@@ -155,6 +174,9 @@ const capacitorDevice: Device = {
   },
   async openStorePage(storeId) {
     await AppReview.openAppStore({ appId: storeId });
+  },
+  storeOfBrowser() {
+    return isAppleBrowser(navigator.userAgent) ? 'ios' : 'android';
   },
 };
 

@@ -33,3 +33,27 @@ describe('useLocale', () => {
     ]);
   });
 });
+
+describe('the document', () => {
+  it('takes the language, the direction and the description of the locale, one description only', async () => {
+    initTestLocalization('ar-EG');
+    const root = document.documentElement;
+    const descriptions = () =>
+      [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="description"]')].map(
+        (m) => m.content,
+      );
+    expect([root.lang, root.dir, descriptions()]).toEqual([
+      'ar',
+      'rtl',
+      [translations['ar-EG'].appDescription],
+    ]);
+    await setLocale('en-US');
+    expect([root.lang, root.dir, descriptions()]).toEqual([
+      'en',
+      'ltr',
+      [translations['en-US'].appDescription],
+    ]);
+    await setLocale('ar-EG');
+    expect(descriptions()).toEqual([translations['ar-EG'].appDescription]);
+  });
+});

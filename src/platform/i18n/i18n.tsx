@@ -25,11 +25,21 @@ function directionOf(locale: string): 'rtl' | 'ltr' {
   return languageOf(locale) === 'ar' ? 'rtl' : 'ltr';
 }
 
+/** The page's description for search engines and link previews, in the page's language. */
+const DESCRIPTION_KEY: TextKey = 'appDescription';
+
 function applyToDocument(locale: string): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   root.lang = languageOf(locale);
   root.dir = directionOf(locale);
+  let description = document.head.querySelector<HTMLMetaElement>('meta[name="description"]');
+  if (description === null) {
+    description = document.createElement('meta');
+    description.name = 'description';
+    document.head.append(description);
+  }
+  description.content = instance.getFixedT(locale)(DESCRIPTION_KEY);
 }
 
 /** Sets up the container synchronously: the translations are bundled, so nothing waits. */

@@ -217,7 +217,8 @@ describe('More', () => {
     expect(notices.isOverlayShown()).toBe(false);
   });
 
-  it('rates through the store where review exists, and does nothing elsewhere', async () => {
+  it('in the apps rates through the store where review exists, and does nothing elsewhere', async () => {
+    fake.kind = 'android';
     await openMore();
     await userEvent.click(screen.getByRole('button', { name: en.rateApp }));
     fake.review = true;
@@ -225,5 +226,23 @@ describe('More', () => {
     await vi.waitFor(() => {
       expect(fake.storePages).toEqual([appSettings.storeId]);
     });
+    expect(fake.opened).toEqual([]);
   });
+
+  it.each([
+    ['ios', appSettings.iosShareLink],
+    ['android', appSettings.androidShareLink],
+  ] as const)(
+    'in a browser on a device of the %s store, rating opens its page',
+    async (store, link) => {
+      fake.kind = 'web';
+      fake.browserStore = store;
+      await openMore();
+      await userEvent.click(screen.getByRole('button', { name: en.rateApp }));
+      await vi.waitFor(() => {
+        expect(fake.opened).toEqual([link]);
+      });
+      expect(fake.storePages).toEqual([]);
+    },
+  );
 });

@@ -50,6 +50,11 @@ function complaintForm() {
   );
   const validate = () => {
     let result = false;
+    // The field being typed in is left first, as a tap on "send" leaves it: its change event
+    // then comes before the validation, not from the focus move to the first field in error.
+    act(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
     act(() => {
       result = form.validate();
     });

@@ -109,14 +109,27 @@ describe('copToClipboard', () => {
 describe('shareApp', () => {
   it('covers the app while the share sheet is open and uncovers it after', async () => {
     let coveredDuring = false;
+    const shown = vi.spyOn(notices, 'showNotification');
     fake.shareText = (text) => {
       fake.shared.push(text);
       coveredDuring = notices.isOverlayShown();
-      return Promise.resolve();
+      return Promise.resolve('shared');
     };
     await Utils.shareApp('look at this');
     expect(fake.shared).toEqual(['look at this']);
     expect(coveredDuring).toBe(true);
+    expect(notices.isOverlayShown()).toBe(false);
+    // The share sheet speaks for itself.
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('without a share sheet, says the text is on the clipboard', async () => {
+    const shown = vi.spyOn(notices, 'showNotification');
+    fake.shareSheet = false;
+    await Utils.shareApp('look at this');
+    expect(fake.copied).toEqual(['look at this']);
+    expect(fake.shared).toEqual([]);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(translations['ar-EG'].shareCopied);
     expect(notices.isOverlayShown()).toBe(false);
   });
 

@@ -33,7 +33,10 @@ export const deviceActions = {
   async shareApp(text: string): Promise<void> {
     LoadingDialog.showLoadingDialog();
     try {
-      await device().shareText(text);
+      // Without a share sheet the text went to the clipboard: the shopper has to be told.
+      if ((await device().shareText(text)) === 'copied') {
+        LoadingDialog.showToastNotification(translate('shareCopied'));
+      }
     } catch {
       // Cancelled or unavailable: either way the overlay must go.
     } finally {

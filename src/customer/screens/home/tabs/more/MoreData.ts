@@ -31,8 +31,16 @@ export class MoreData {
     await deviceActions.shareApp(link);
   }
 
-  /** Opens the app's store page where the in-app review exists; elsewhere nothing happens. */
+  /**
+   * Opens the app's store page where the in-app review exists; in a browser, which has none, the
+   * store page of the device it runs on, by its share link.
+   */
   async rateApp(): Promise<void> {
+    if (device().platform() === 'web') {
+      const ios = device().storeOfBrowser() === 'ios';
+      await deviceActions.launchURL(ios ? appSettings.iosShareLink : appSettings.androidShareLink);
+      return;
+    }
     if (!(await device().reviewAvailable())) return;
     try {
       await device().openStorePage(appSettings.storeId);

@@ -21,7 +21,8 @@ afterAll(async () => {
 // The first 16 hex digits of the SHA-256 of each answer's status, type and body. The coupons'
 // answers changed once, when they came to carry expiry and votes; coupon 253 carries neither, so
 // the favourites' answers stayed as they were. The offers' search for "a" changed when search
-// came to match words (and market and category names) rather than any part of the name.
+// came to match words (and market and category names) rather than any part of the name. The
+// favourite switch's answers changed once, when they came to carry the state after the switch.
 const pinned = [
   '7bfbcc64e1b4772b',
   'd2ab9b40c6da8065',
@@ -41,8 +42,8 @@ const pinned = [
   '8446878ad4b97ee2',
   'afa44d25dae35e9b',
   '086018eec7d76308',
-  '2f74257a1cd62f66',
-  'ae785777353bc090',
+  'c2c4ebf35f005d3f',
+  '615b3285f5439588',
   'cd40189e79c1a81d',
   '82826a7f88d29389',
   'ce154d428c52aa79',
@@ -50,7 +51,7 @@ const pinned = [
   '8af8123b6df4e93e',
   '072265b4d6f757ad',
   '29eedd918aea477a',
-  'cbc293773fd537db',
+  'a3fd6caf1b12b7ed',
   '5b98423a1be3a130',
   '626128efeade1b07',
   'df53067cf40cdb3f',

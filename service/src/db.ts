@@ -58,8 +58,8 @@ type Statements = ReturnType<typeof prepareStatements>;
 
 export class LumoraDb {
   private readonly q: Statements;
-  private readonly versions: AnswerVersions;
   private readonly search: CatalogueSearch;
+  private readonly versions: AnswerVersions;
   private readonly switchFavouriteNow;
   private readonly rateNow;
 

@@ -428,8 +428,12 @@ describe('favourites', () => {
       'listFavouriteOffers',
     );
 
-  it('switches a coupon on and off for one device only, saying which in its language', async () => {
-    expect(await add('device-a', 'copon', 5)).toEqual({ key: 1, msg: 'Added to favourites' });
+  it('switches a coupon on and off for one device only, saying which in its language and state', async () => {
+    expect(await add('device-a', 'copon', 5)).toEqual({
+      key: 1,
+      msg: 'Added to favourites',
+      favourite: true,
+    });
     const market = String(seed.coupons[4]?.marketId);
     const inFeed = async (deviceId: string) =>
       (await allPages((p) => coupons({ deviceId, marketId: market, currentPage: p }), 15)).find(
@@ -441,7 +445,7 @@ describe('favourites', () => {
     expect(await favCoupons('device-b')).toEqual([]);
 
     const removed = await add('device-a', 'copon', 5, 'ar');
-    expect(removed).toEqual({ key: 1, msg: 'تمت الإزالة من المفضلة' });
+    expect(removed).toEqual({ key: 1, msg: 'تمت الإزالة من المفضلة', favourite: false });
     expect(await favCoupons('device-a')).toEqual([]);
     expect((await inFeed('device-a'))?.favourite).toBe(false);
   });

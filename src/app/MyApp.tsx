@@ -12,6 +12,7 @@ import { NoticesLayer } from '../platform/notices';
 import { HolderScope } from '../platform/state';
 import { MyColors, cssColor } from '../general/constants/MyColors';
 import { fontFor, remFrom } from '../general/constants/fonts';
+import { BuildErrorPage } from '../general/widgets/BuildErrorPage';
 import { AppRouter } from './AppRouter';
 import { appProviders } from './appProviders';
 import { MainData, type AppTheme } from '../general/utilities/main_data/MainData';
@@ -38,6 +39,8 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--font-subtitle-size': remFrom(theme.subtitle.fontSize),
   } as CSSProperties;
 }
+
+const errorPage = () => <BuildErrorPage />;
 
 export interface AppRoot {
   readonly scope: HolderScope;
@@ -70,6 +73,7 @@ export function MyApp({ root: given }: { root?: AppRoot }) {
             <NavigatorView
               navigator={root.navigator}
               transition={theme.pageTransition(device().platform())}
+              errorView={errorPage}
             />
           </NoticesLayer>
         </ThemedRoot>

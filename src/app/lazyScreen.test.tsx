@@ -1,6 +1,7 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigation';
+import { AppNavigator, NavigatorView } from '../platform/navigation';
+import { setReloadHost } from '../platform/offline';
 import { route, screen } from './lazyScreen';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
@@ -41,4 +42,60 @@ it('lets the navigator load a route ahead without ever failing, and a failed loa
     await Promise.resolve();
   });
   expect(view.getByText('hello b')).toBeTruthy();
+});
+
+it('reloads once for a screen whose code will not load, and shows the error view after that', async () => {
+  // React reports the error it hands to the page's boundary.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const reloads = vi.fn();
+  let reloadedAt: number | null = null;
+  const restore = setReloadHost({
+    online: () => true,
+    now: () => 5000,
+    lastReload: () => reloadedAt,
+    markReload: (at) => {
+      reloadedAt = at;
+      return true;
+    },
+    reload: reloads,
+  });
+  try {
+    let fail = true;
+    const Gone = screen(() =>
+      fail
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(Hello),
+    );
+    const nav = new AppNavigator<Record<string, unknown>>(
+      { '/': () => <p>home</p>, '/gone': () => <Gone name="again" /> },
+      '/',
+      { exitApp: () => undefined },
+    );
+    render(<NavigatorView navigator={nav} transition="fade-upwards" errorView={() => 'broken'} />);
+    const open = async () => {
+      await act(async () => {
+        nav.pushNamed('/gone');
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    };
+    await open();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(view.queryByText('broken')).toBeNull();
+    // The reload did not help: the page says so, and the app under it still works.
+    act(() => {
+      nav.pop();
+    });
+    await open();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(await view.findByText('broken')).toBeTruthy();
+    // Opened once more with the code there, it draws.
+    act(() => {
+      nav.pop();
+    });
+    fail = false;
+    await open();
+    expect(await view.findByText('hello again')).toBeTruthy();
+  } finally {
+    restore();
+  }
 });

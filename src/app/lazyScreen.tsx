@@ -1,5 +1,6 @@
 import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteBuilder } from '../platform/navigation';
+import { reloadForNewVersion } from '../platform/offline';
 
 export interface Screen<P extends object> {
   (props: P): ReactNode;
@@ -20,11 +21,23 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  // One per opening: React keeps a failed load for good, and a screen opened again tries again.
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch (error: unknown) {
+        // Nothing is drawn for the moment the reload takes; otherwise the page's error view.
+        if (reloadForNewVersion()) return new Promise<never>(() => undefined);
+        throw error;
+      }
+    });
   function LazyScreen(props: P) {
     // Fixed per mount: switching to the loaded screen later would build it anew.
     const [Ready] = useState(() => loaded);
+    const [Lazy] = useState(() => (Ready ? null : makeLazy()));
     if (Ready) return <Ready {...props} />;
+    if (!Lazy) return null;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

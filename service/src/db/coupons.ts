@@ -3,29 +3,15 @@
 import type Database from 'better-sqlite3';
 import type { Lang } from '../i18n';
 import type { CouponRow } from './rows';
+import { SEARCH_RANK, type SearchMatches } from './searchRank';
 
 /** What every statement of a page of rows is given: how many, after how many. */
-/** A search's matches: exact words first, then words begun, then one edit away, then two. */
-export const SEARCH_RANK = (row: string) => `CASE
-         WHEN ${row}.id IN (SELECT value FROM json_each(@exact)) THEN 0
-         WHEN ${row}.id IN (SELECT value FROM json_each(@prefix)) THEN 1
-         WHEN ${row}.id IN (SELECT value FROM json_each(@oneEdit)) THEN 2
-         ELSE 3 END`;
-
-/** A search's ids as JSON lists; `found` null for no search at all. */
-export interface SearchParams {
-  found: string | null;
-  exact: string | null;
-  prefix: string | null;
-  oneEdit: string | null;
-}
-
 export interface PageParams {
   limit: number;
   offset: bigint;
 }
 
-export interface CouponsParams extends PageParams, SearchParams {
+export interface CouponsParams extends PageParams, SearchMatches {
   /** "YYYY-MM-DD": coupons expired before it come last. */
   today: string;
   lang: Lang;

@@ -2,10 +2,11 @@
 
 import type Database from 'better-sqlite3';
 import type { Lang } from '../i18n';
-import { SEARCH_RANK, type DevicePageParams, type PageParams, type SearchParams } from './coupons';
+import type { DevicePageParams, PageParams } from './coupons';
 import type { OfferRow } from './rows';
+import { SEARCH_RANK, type SearchMatches } from './searchRank';
 
-export interface OffersParams extends PageParams, SearchParams {
+export interface OffersParams extends PageParams, SearchMatches {
   lang: Lang;
   deviceId: string;
   marketId: number;

@@ -101,7 +101,11 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       if (outcome === 'unknown') {
         throw Refusal.of(type === 'copon' ? 'unknownCoupon' : 'unknownOffer', lang);
       }
-      return success(message(outcome === 'added' ? 'favouriteAdded' : 'favouriteRemoved', lang));
+      // The state after the switch: an app that lost an earlier answer still draws the truth.
+      const favourite = outcome === 'added';
+      return success(message(favourite ? 'favouriteAdded' : 'favouriteRemoved', lang), {
+        favourite,
+      });
     },
 
     // One coupon or offer by id, as the lists show it to the device: what a shared link opens.

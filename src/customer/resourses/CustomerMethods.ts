@@ -1,6 +1,6 @@
 import { DeviceIdCubit } from '../../general/blocs/deviceId_cubit/DeviceIdCubit';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
-import { HttpHelper } from '../../general/utilities/http_helper/HttpHelper';
+import { HttpHelper, type Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import { payloadList, payloadRecord } from '../../general/utilities/http_helper/payload';
 import { debugLog } from '../../platform/log/log';
 import type { HolderReader } from '../../platform/state';
@@ -22,9 +22,28 @@ import {
 } from './customerRequests';
 import { savedResultsFor, type SavedResultsOptions } from './savedResults';
 
+export type { FavouriteType };
+
 const isSearch = (text: string | null): text is string => text !== null && text.trim() !== '';
 
-export type { FavouriteType };
+/** What the service made of a vote. */
+export type VoteOutcome =
+  /** It counted it: the coupon with its fresh figures, when the answer carried a usable one. */
+  | { readonly kind: 'confirmed'; readonly coupon: CouponModel | null }
+  /** It answered, and will not count it (a closed vote, an unknown coupon). */
+  | { readonly kind: 'refused' }
+  /** No answer: it may not have the vote. */
+  | { readonly kind: 'failed' };
+
+/** What became of one favourite switch. */
+export interface FavouriteSwitch {
+  /** The service answered that it switched. */
+  readonly confirmed: boolean;
+  /** No answer came: the service may or may not have switched. */
+  readonly lost: boolean;
+  /** The state after the switch, when the service says it ("favourite"); null otherwise. */
+  readonly favourite: boolean | null;
+}
 
 /**
  * The shopper's endpoints; every call sends the language and the device identifier. They hand
@@ -43,35 +62,44 @@ export class CustomerMethods {
 
   /** Every country with its markets and banners; null when nothing usable came back. */
   async getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
+    return (await this.loadAllData(refresh)).value;
+  }
+
+  /** The countries, whether they could not be had at all, and the service's later answer. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
     const request = allDataRequest(this.asker);
-    const envelope = await new HttpHelper(refresh).get(request.path, request.fields);
-    if (!envelope) return null;
-    return payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData');
+    return new HttpHelper(refresh).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'data', AllDataModel.fromJson, 'ListAllData'),
+    );
   }
 
   /** With `saved`, a search that gets no answer is answered from the country's saved coupons. */
   async getAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<CouponModel[]> {
+    return (await this.loadAllCoupon(query, saved)).value ?? [];
+  }
+
+  /** The page of `getAllCoupon` as a paged list shows it (see `Loaded`). */
+  loadAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<Loaded<CouponModel[]>> {
     const asker = this.asker;
-    debugLog(`${'_'.repeat(21)}${asker.lang}`);
+    const { lang } = asker;
+    debugLog(`${'_'.repeat(21)}${lang}`);
     const request = couponsRequest(asker, query);
-    const { search } = query;
+    const { search: searchTxt, countryId, page } = query;
     const standIn =
-      saved && isSearch(search)
+      saved && isSearch(searchTxt)
         ? savedResultsFor(
-            {
-              list: 'coupons',
-              lang: asker.lang,
-              countryId: query.countryId ?? null,
-              searchTxt: search,
-            },
+            { list: 'coupons', lang, countryId: countryId ?? null, searchTxt },
             'data',
-            query.page,
+            page,
             saved,
           )
         : undefined;
-    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
-    if (!envelope) return [];
-    return payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [];
+    return new HttpHelper(true).load(
+      request.path,
+      request.fields,
+      (envelope) => payloadList(envelope, 'data', CouponModel.fromJson, 'ListCopons') ?? [],
+      standIn,
+    );
   }
 
   /**
@@ -85,8 +113,14 @@ export class CustomerMethods {
 
   /** With `saved`, a search that gets no answer is answered from the saved offers. */
   async getAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<OffersModel[]> {
+    return (await this.loadAllOffers(query, saved)).value ?? [];
+  }
+
+  /** The page of `getAllOffers` as a paged list shows it (see `Loaded`). */
+  loadAllOffers(query: OffersQuery, saved?: SavedResultsOptions): Promise<Loaded<OffersModel[]>> {
     const asker = this.asker;
-    debugLog(`${'_'.repeat(5)}${asker.lang}`);
+    const { lang } = asker;
+    debugLog(`${'_'.repeat(5)}${lang}`);
     const request = offersRequest(asker, query);
     const searchTxt = query.searchTxt ?? null;
     const standIn =
@@ -94,7 +128,7 @@ export class CustomerMethods {
         ? savedResultsFor(
             {
               list: 'offers',
-              lang: asker.lang,
+              lang,
               countryId: query.countryId ?? null,
               searchTxt,
               idMarket: query.idMarket ?? null,
@@ -106,16 +140,23 @@ export class CustomerMethods {
             saved,
           )
         : undefined;
-    const envelope = await new HttpHelper(true).get(request.path, request.fields, standIn);
-    if (!envelope) return [];
-    return payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [];
+    return new HttpHelper(true).load(
+      request.path,
+      request.fields,
+      (envelope) => payloadList(envelope, 'listOffer', OffersModel.fromJson, 'ListOffers') ?? [],
+      standIn,
+    );
   }
 
   async getCouponsFavorites(currentPage: number): Promise<CouponModel[] | null> {
+    return (await this.loadCouponsFavorites(currentPage)).value;
+  }
+
+  loadCouponsFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
     const request = couponFavouritesRequest(this.asker, currentPage);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
-    if (!envelope) return null;
-    return payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon');
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon'),
+    );
   }
 
   /** The same page with nothing shown: a read the app makes for itself (the reminders). */
@@ -132,22 +173,34 @@ export class CustomerMethods {
   }
 
   async getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
+    return (await this.loadOfferFavorites(currentPage)).value;
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
     const request = offerFavouritesRequest(this.asker, currentPage);
-    const envelope = await new HttpHelper(true).get(request.path, request.fields);
-    if (!envelope) return null;
-    return payloadList(
-      envelope,
-      'listFavouriteOffers',
-      OffersModel.fromJson,
-      'ListFavouriteOffers',
+    return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
+      payloadList(envelope, 'listFavouriteOffers', OffersModel.fromJson, 'ListFavouriteOffers'),
     );
   }
 
   /** Switches the favourite on the service; true only when the service confirmed it. */
   async addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
+    return (await this.switchFavourite(relatedId, type)).confirmed;
+  }
+
+  /** The switch with what the service said of it (see `FavouriteSwitch`). */
+  async switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
     const request = favouriteRequest(this.asker, relatedId, type);
-    const envelope = await new HttpHelper(true).post(request.path, request.fields);
-    return envelope !== null;
+    const outcome = await new HttpHelper(true).postOutcome(request.path, request.fields);
+    if (outcome.kind !== 'answer') {
+      return { confirmed: false, lost: outcome.kind === 'failed', favourite: null };
+    }
+    const favourite = outcome.envelope.favourite;
+    return {
+      confirmed: true,
+      lost: false,
+      favourite: typeof favourite === 'boolean' ? favourite : null,
+    };
   }
 
   /**
@@ -155,10 +208,31 @@ export class CustomerMethods {
    * coupon with its fresh figures when the service confirms it, otherwise null.
    */
   async rateCoupon(relatedId: number, worked: boolean): Promise<CouponModel | null> {
+    const outcome = await this.sendVote(relatedId, worked, false);
+    return outcome.kind === 'confirmed' ? outcome.coupon : null;
+  }
+
+  /**
+   * The vote with what became of it, so that one without an answer can be sent again;
+   * `quietly`, nothing is shown of it (a vote sent again that nobody waits for).
+   */
+  async sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
     const request = rateRequest(this.asker, relatedId, worked);
+    const helper = new HttpHelper(true);
     // No overlay: the question is a small aside, and the list must stay usable meanwhile.
-    const envelope = await new HttpHelper(true).post(request.path, request.fields, false);
-    if (!envelope) return null;
-    return payloadRecord(envelope, 'data', CouponModel.fromJson, 'RateCopon');
+    const outcome = quietly
+      ? await helper.act(request.path, request.fields)
+      : await helper.postOutcome(request.path, request.fields, false);
+    switch (outcome.kind) {
+      case 'answer':
+        return {
+          kind: 'confirmed',
+          coupon: payloadRecord(outcome.envelope, 'data', CouponModel.fromJson, 'RateCopon'),
+        };
+      case 'refused':
+        return { kind: 'refused' };
+      default:
+        return { kind: 'failed' };
+    }
   }
 }

@@ -1,13 +1,28 @@
+import type { Loaded } from '../../general/utilities/http_helper/HttpHelper';
 import type { HolderReader } from '../../platform/state';
 import type { AllDataModel } from '../models/AllDataModel';
 import type { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
-import { CustomerMethods } from './CustomerMethods';
+import { CustomerMethods, type FavouriteSwitch, type VoteOutcome } from './CustomerMethods';
 import type { CouponsQuery, FavouriteType, OffersQuery } from './customerRequests';
 import { loadSavedSearch, type SavedResultsOptions } from './savedResults';
 
-// Controllers name the queries and the favourite kinds through the repository.
-export type { CouponsQuery, FavouriteType, OffersQuery, SavedResultsOptions };
+// Controllers name the queries, the favourite kinds and a loaded page through the repository,
+// never the endpoint class or the HTTP layer.
+export type {
+  CouponsQuery,
+  FavouriteSwitch,
+  FavouriteType,
+  Loaded,
+  OffersQuery,
+  SavedResultsOptions,
+  VoteOutcome,
+};
+
+/** The offers' query, and how a search that gets no answer is answered from the saved offers. */
+export interface OffersSearch extends OffersQuery {
+  readonly saved?: SavedResultsOptions;
+}
 export { feedCouponsQuery } from './customerRequests';
 
 /** The service's page of favourites; a shorter page is the last. */
@@ -21,14 +36,14 @@ export class CustomerRepository {
     this.methods = new CustomerMethods(context);
   }
 
-  /** The countries; the caller publishes them. Null when nothing usable came back. */
-  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
-    return this.methods.getAllData(refresh);
-  }
-
   /** Loads the saved-results search ahead of a search that may need it. */
   static prepareSavedResults(): void {
     loadSavedSearch().catch(() => undefined);
+  }
+
+  /** The countries; the caller publishes them. Null when nothing usable came back. */
+  getAllData(refresh: boolean): Promise<AllDataModel[] | null> {
+    return this.methods.getAllData(refresh);
   }
 
   /** With `saved`, a search that gets no answer is answered from the saved coupons. */
@@ -36,13 +51,35 @@ export class CustomerRepository {
     return this.methods.getAllCoupon(query, saved);
   }
 
+  /** The countries as a screen shows them: also whether they could not be had at all. */
+  loadAllData(refresh: boolean): Promise<Loaded<AllDataModel[]>> {
+    return this.methods.loadAllData(refresh);
+  }
+
+  /** `getAllCoupon`'s page as a paged list shows it. */
+  loadAllCoupon(query: CouponsQuery, saved?: SavedResultsOptions): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadAllCoupon(query, saved);
+  }
+
+  /** `getAllOffers`'s page as a paged list shows it. */
+  loadAllOffers({ saved, ...query }: OffersSearch = {}): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadAllOffers(query, saved);
+  }
+
+  loadCouponFavorites(currentPage: number): Promise<Loaded<CouponModel[]>> {
+    return this.methods.loadCouponsFavorites(currentPage);
+  }
+
+  loadOfferFavorites(currentPage: number): Promise<Loaded<OffersModel[]>> {
+    return this.methods.loadOfferFavorites(currentPage);
+  }
+
   /** Sends the request of the same `getAllCoupon` call early; that call then takes its answer. */
   prefetchAllCoupon(query: CouponsQuery): void {
     this.methods.prefetchAllCoupon(query);
   }
 
-  /** With `saved`, a search that gets no answer is answered from the saved offers. */
-  getAllOffers(query: OffersQuery = {}, saved?: SavedResultsOptions): Promise<OffersModel[]> {
+  getAllOffers({ saved, ...query }: OffersSearch = {}): Promise<OffersModel[]> {
     return this.methods.getAllOffers(query, saved);
   }
 
@@ -71,6 +108,15 @@ export class CustomerRepository {
 
   addProductToFav(relatedId: number | null, type: FavouriteType): Promise<boolean> {
     return this.methods.addProductToFav(relatedId, type);
+  }
+
+  switchFavourite(relatedId: number | null, type: FavouriteType): Promise<FavouriteSwitch> {
+    return this.methods.switchFavourite(relatedId, type);
+  }
+
+  /** The vote with what the service made of it (see `VoteOutcome`). */
+  sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
+    return this.methods.sendVote(relatedId, worked, quietly);
   }
 
   /**

@@ -4,6 +4,9 @@
 
 import type { RequestDescription } from '../../general/utilities/http_helper/request';
 
+export const COUPONS_PATH = '/api/v1/ListCopons';
+export const OFFERS_PATH = '/api/v1/ListOffers';
+
 /** Who asks: sent with every shopper request. */
 export interface Asker {
   readonly lang: string;
@@ -33,7 +36,7 @@ export function couponsRequest(
   { marketId, page, search, countryId }: CouponsQuery,
 ): RequestDescription {
   return {
-    path: '/api/v1/ListCopons',
+    path: COUPONS_PATH,
     fields: {
       deviceId,
       lang,
@@ -66,7 +69,7 @@ export interface OffersQuery {
 
 export function offersRequest({ deviceId, lang }: Asker, query: OffersQuery): RequestDescription {
   return {
-    path: '/api/v1/ListOffers',
+    path: OFFERS_PATH,
     fields: {
       idMarket: query.idMarket ?? null,
       deviceId,

@@ -6,7 +6,6 @@ import { coupon, offer, setUpEndpointHarness } from '../../testing/endpointHarne
 import type { Reply } from '../../testing/testServer';
 import { LangCubit } from '../../general/blocs/lang_cubit/LangCubit';
 import { CustomerRepository } from './CustomerRepository';
-import { feedCouponsQuery } from './customerRequests';
 
 const h = setUpEndpointHarness('en', 'device-123');
 const repo = () => new CustomerRepository(h.ctx);
@@ -23,7 +22,7 @@ function serveCoupons(pages: Record<string, unknown>[][]): void {
 /** The feed's pages seen online, so that their answers are in the cache. */
 async function browse(pages: number, searchTxt: string | null = null): Promise<void> {
   for (let page = 1; page <= pages; page++) {
-    await repo().getAllCoupon(feedCouponsQuery(COUNTRY, page, searchTxt));
+    await repo().getAllCoupon({ marketId: 0, page: page, search: searchTxt, countryId: COUNTRY });
   }
   // The cache keeps an answer once its caller has it.
   await vi.waitFor(() => {
@@ -57,7 +56,10 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => failure;
     const { options, onSaved } = saved();
     const log = captureLog();
-    const found = await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jackt'), options);
+    const found = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'jackt', countryId: COUNTRY },
+      options,
+    );
     log.stop();
     expect(found.map((c) => c.id)).toEqual([9]);
     expect(found[0]?.description).toBe('Winter jacket, 20% off');
@@ -71,7 +73,12 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => 'drop';
     const { options, onSaved } = saved();
     const log = captureLog();
-    expect(await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'bicycle'), options)).toEqual([]);
+    expect(
+      await repo().getAllCoupon(
+        { marketId: 0, page: 1, search: 'bicycle', countryId: COUNTRY },
+        options,
+      ),
+    ).toEqual([]);
     log.stop();
     expect(onSaved).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([translate('chickNet')]);
@@ -86,7 +93,12 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => reply;
     const { options, onSaved } = saved();
     const log = captureLog();
-    expect(await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jacket'), options)).toEqual([]);
+    expect(
+      await repo().getAllCoupon(
+        { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+        options,
+      ),
+    ).toEqual([]);
     log.stop();
     expect(onSaved).not.toHaveBeenCalled();
     expect(h.toasts).toEqual(toasts);
@@ -98,7 +110,10 @@ describe('a search that gets no answer', () => {
     h.server.reply = () => 'drop';
     const { options, onSaved } = saved();
     const log = captureLog();
-    const found = await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'scarf'), options);
+    const found = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'scarf', countryId: COUNTRY },
+      options,
+    );
     log.stop();
     // The stored answer for that search: all that the service sent then.
     expect(found.map((c) => c.id)).toEqual([9, 8]);
@@ -110,7 +125,9 @@ describe('a search that gets no answer', () => {
     await browse(1);
     h.server.reply = () => 'drop';
     const log = captureLog();
-    expect(await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jacket'))).toEqual([]);
+    expect(
+      await repo().getAllCoupon({ marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY }),
+    ).toEqual([]);
     log.stop();
     expect(h.toasts).toEqual([translate('chickNet')]);
   });
@@ -138,14 +155,17 @@ describe('the saved coupons a search finds', () => {
         ],
       },
     });
-    await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'rain'));
+    await repo().getAllCoupon({ marketId: 0, page: 1, search: 'rain', countryId: COUNTRY });
     h.server.reply = () => 'drop';
     const log = captureLog();
     const found = await repo().getAllCoupon(
-      feedCouponsQuery(COUNTRY, 1, 'jacket'),
+      { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
       saved().options,
     );
-    const begun = await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jack'), saved().options);
+    const begun = await repo().getAllCoupon(
+      { marketId: 0, page: 1, search: 'jack', countryId: COUNTRY },
+      saved().options,
+    );
     log.stop();
     // Jackets as written, in the order the unsearched feed had them; the newer copy of 30.
     expect(found.map((c) => [c.id, c.favourite])).toEqual([
@@ -164,12 +184,12 @@ describe('the saved coupons a search finds', () => {
       await browse(1);
       now += 6 * 24 * 3600_000;
       serveCoupons([[], [coupon(2, { description: 'Newer jacket' })]]);
-      await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 2, null));
+      await repo().getAllCoupon({ marketId: 0, page: 2, search: null, countryId: COUNTRY });
       serveCoupons([[coupon(3, { description: 'Jacket elsewhere' })]]);
-      await repo().getAllCoupon(feedCouponsQuery(COUNTRY + 1, 1, null));
+      await repo().getAllCoupon({ marketId: 0, page: 1, search: null, countryId: COUNTRY + 1 });
       h.ctx.read(LangCubit).onChangeLanguage('ar');
       serveCoupons([[], [], [coupon(4, { description: 'Jacket in Arabic mode' })]]);
-      await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 3, null));
+      await repo().getAllCoupon({ marketId: 0, page: 3, search: null, countryId: COUNTRY });
       h.ctx.read(LangCubit).onChangeLanguage('en');
       await vi.waitFor(() => {
         expect(responseCache().writes).toBe(4);
@@ -177,15 +197,21 @@ describe('the saved coupons a search finds', () => {
       h.server.reply = () => 'drop';
       const log = captureLog();
       expect(
-        (await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jacket'), saved().options)).map(
-          (c) => c.id,
-        ),
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).map((c) => c.id),
       ).toEqual([1, 2]);
       now += 2 * 24 * 3600_000;
       expect(
-        (await repo().getAllCoupon(feedCouponsQuery(COUNTRY, 1, 'jacket'), saved().options)).map(
-          (c) => c.id,
-        ),
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: 1, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).map((c) => c.id),
       ).toEqual([2]);
       log.stop();
     } finally {
@@ -204,8 +230,12 @@ describe('the saved coupons a search finds', () => {
     const pages = [];
     for (const page of [1, 2, 3]) {
       pages.push(
-        (await repo().getAllCoupon(feedCouponsQuery(COUNTRY, page, 'jacket'), saved().options))
-          .length,
+        (
+          await repo().getAllCoupon(
+            { marketId: 0, page: page, search: 'jacket', countryId: COUNTRY },
+            saved().options,
+          )
+        ).length,
       );
     }
     log.stop();
@@ -218,21 +248,15 @@ describe('the saved offers a search finds', () => {
   const serveOffers = (list: Record<string, unknown>[]) => {
     h.server.reply = () => ({ body: { key: 1, msg: '', listOffer: list } });
   };
-  const offers = (
-    query: Parameters<CustomerRepository['getAllOffers']>[0],
-    saved?: Parameters<CustomerRepository['getAllOffers']>[1],
-  ) =>
-    repo().getAllOffers(
-      {
-        countryId: COUNTRY,
-        currentPage: 1,
-        idMarket: 0,
-        idCat: 0,
-        typePrice: 1,
-        ...query,
-      },
-      saved,
-    );
+  const offers = (query: Parameters<CustomerRepository['getAllOffers']>[0]) =>
+    repo().getAllOffers({
+      countryId: COUNTRY,
+      currentPage: 1,
+      idMarket: 0,
+      idCat: 0,
+      typePrice: 1,
+      ...query,
+    });
 
   it('keep to the chosen market and category, in the chosen price order, and match the store and category too', async () => {
     serveOffers([
@@ -252,7 +276,7 @@ describe('the saved offers a search finds', () => {
     });
     h.server.reply = () => 'drop';
     const ids = async (query: Parameters<typeof offers>[0]) =>
-      (await offers(query, saved().options)).map((o) => o.id);
+      (await offers({ ...query, saved: saved().options })).map((o) => o.id);
     const log = captureLog();
     expect(await ids({ searchTxt: 'lamp' })).toEqual([2, 3, 1]);
     expect(await ids({ searchTxt: 'lamp', typePrice: 0 })).toEqual([1, 3, 2]);

@@ -5,6 +5,7 @@
 import { WordIndex, type Match } from '@shared/search/WordIndex';
 import { cachedRequestOf, type Params } from '../../general/utilities/http_helper/HttpHelper';
 import { responseCache, type CachedAnswer, type ResponseCache } from '../../platform/storage';
+import { COUPONS_PATH, OFFERS_PATH } from './customerRequests';
 
 type SavedList = 'coupons' | 'offers';
 
@@ -37,8 +38,8 @@ interface Built {
 }
 
 const lists = {
-  coupons: { path: '/api/v1/ListCopons', member: 'data' },
-  offers: { path: '/api/v1/ListOffers', member: 'listOffer' },
+  coupons: { path: COUPONS_PATH, member: 'data' },
+  offers: { path: OFFERS_PATH, member: 'listOffer' },
 } as const;
 
 const built = new Map<string, Built>();

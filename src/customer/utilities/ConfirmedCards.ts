@@ -21,9 +21,18 @@ interface VoteFigures {
 export interface CardEntry {
   readonly favourite?: boolean;
   readonly figures?: VoteFigures;
+  /** A switch of the heart got no answer: the service may have switched it or not. */
+  readonly favouriteUnsure?: true;
 }
 
 const EMPTY: CardEntry = Object.freeze({});
+
+/** The entry without some of its parts. */
+function without(entry: CardEntry, ...parts: (keyof CardEntry)[]): CardEntry {
+  return Object.fromEntries(
+    Object.entries(entry).filter(([part]) => !parts.includes(part as keyof CardEntry)),
+  );
+}
 
 function keyOf(kind: CardKind, id: number): string {
   return `${kind}:${String(id)}`;
@@ -72,9 +81,25 @@ export class ConfirmedCards {
 
   /** The service confirmed the switch: the card's heart is now `favourite`. */
   confirmFavourite(kind: CardKind, id: number | null, favourite: boolean): void {
+    this.update(kind, id, (entry) => {
+      if (entry.favourite === favourite && !entry.favouriteUnsure) return entry;
+      return { ...without(entry, 'favouriteUnsure'), favourite };
+    });
+  }
+
+  /** A switch got no answer: until the service says, the heart is not to be trusted. */
+  favouriteLost(kind: CardKind, id: number | null): void {
     this.update(kind, id, (entry) =>
-      entry.favourite === favourite ? entry : { ...entry, favourite },
+      entry.favouriteUnsure ? entry : { ...entry, favouriteUnsure: true },
     );
+  }
+
+  /** The heart goes back to what the card's list says (the list is being asked again). */
+  forgetFavourite(kind: CardKind, id: number | null): void {
+    this.update(kind, id, (entry) => {
+      if (entry.favourite === undefined && !entry.favouriteUnsure) return entry;
+      return without(entry, 'favourite', 'favouriteUnsure');
+    });
   }
 
   /** The service took a vote and sent the coupon back with its fresh figures. */

@@ -2,27 +2,40 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/storage';
 import { CouponModel } from '../models/CouponModel';
 import { ConfirmedCards, drawnCoupon } from './ConfirmedCards';
-import { ASK_WINDOW_MS, RatePrompt } from './RatePrompt';
+import { ASK_WINDOW_MS, OUTBOX_LIMIT, RatePrompt, type VoteOutcome } from './RatePrompt';
 
 const withFigures = new CouponModel({ id: 7, marketName: 'Nile Market', worked: 3, failed: 1 });
 const without = new CouponModel({ id: 8, marketName: 'Old Store' });
 
-function setUp(answer: (id: number, worked: boolean) => CouponModel | null = () => null) {
+/** The service's word on a vote: a coupon is a confirmation with it, null a refusal. */
+type Answer = (id: number, worked: boolean) => CouponModel | null | VoteOutcome;
+
+function setUp(initial: Answer = () => null) {
   const clock = { now: 1_000_000 };
   const store = new MemoryPreferenceStore();
   const sent: [number, boolean][] = [];
+  const quietly: boolean[] = [];
   const cards = new ConfirmedCards();
+  const service = { answer: initial };
   const make = () =>
     new RatePrompt({
       now: () => clock.now,
       store,
       cards,
-      rate: (id, worked) => {
+      rate: (id, worked, quiet) => {
         sent.push([id, worked]);
-        return Promise.resolve(answer(id, worked));
+        quietly.push(quiet);
+        const said = service.answer(id, worked);
+        const outcome: VoteOutcome =
+          said === null
+            ? { kind: 'refused' }
+            : said instanceof CouponModel
+              ? { kind: 'confirmed', coupon: said }
+              : said;
+        return Promise.resolve(outcome);
       },
     });
-  return { clock, store, sent, cards, prompt: make(), make };
+  return { clock, store, sent, quietly, cards, service, prompt: make(), make };
 }
 
 describe('RatePrompt', () => {
@@ -175,5 +188,85 @@ describe('RatePrompt', () => {
     await prompt.marketOpened(withFigures);
     await prompt.foreground();
     expect(prompt.state.asking?.id).toBe(7);
+  });
+
+  describe("an answer without the service's word", () => {
+    const lost: VoteOutcome = { kind: 'failed' };
+    const fresh = new CouponModel({ id: 7, worked: 4, failed: 1 });
+
+    async function answeredAndLost() {
+      const set = setUp(() => lost);
+      await set.prompt.marketOpened(withFigures);
+      await set.prompt.foreground();
+      await set.prompt.answer(true);
+      return set;
+    }
+
+    it('is kept on the device, the question gone, and sent again quietly on the next start until the service confirms', async () => {
+      const { prompt, make, sent, quietly, service, cards, store } = await answeredAndLost();
+      expect(prompt.state.asking).toBeNull();
+      expect(prompt.unsent).toEqual([{ id: 7, worked: true }]);
+      expect(cards.entry('copon', 7)).toEqual({});
+
+      // A restart while the network is still down: sent again, kept again, nothing asked.
+      const again = make();
+      await again.foreground();
+      await again.resend();
+      expect(again.state.asking).toBeNull();
+      expect(again.unsent).toEqual([{ id: 7, worked: true }]);
+
+      service.answer = () => fresh;
+      await again.resend();
+      expect(again.unsent).toEqual([]);
+      expect(store.values.has('ratePrompt.outbox')).toBe(false);
+      expect(cards.entry('copon', 7).figures?.worked).toBe(4);
+      expect(sent.every(([id, worked]) => id === 7 && worked)).toBe(true);
+      expect(quietly[0]).toBe(false);
+      expect(quietly.slice(1).every(Boolean)).toBe(true);
+      // Confirmed is done: nothing more goes out.
+      const count = sent.length;
+      await again.foreground();
+      await again.resend();
+      expect(sent).toHaveLength(count);
+    });
+
+    it("is dropped when the service refuses it, and its figures stay the list's", async () => {
+      const { prompt, service, cards } = await answeredAndLost();
+      service.answer = () => null;
+      await prompt.resend();
+      expect(prompt.unsent).toEqual([]);
+      expect(cards.entry('copon', 7)).toEqual({});
+    });
+
+    it('keeps the newest votes only, one per coupon, and stops a round at the first lost one', async () => {
+      const { prompt, service, sent } = await answeredAndLost();
+      for (let id = 100; id < 100 + OUTBOX_LIMIT + 5; id++) {
+        await prompt.marketOpened(new CouponModel({ id, marketName: 'M', worked: 1, failed: 1 }));
+        await prompt.foreground();
+        await prompt.answer(id % 2 === 0);
+      }
+      expect(prompt.unsent).toHaveLength(OUTBOX_LIMIT);
+      expect(prompt.unsent.at(-1)?.id).toBe(100 + OUTBOX_LIMIT + 4);
+      expect(prompt.unsent.some((v) => v.id === 7)).toBe(false);
+      const before = sent.length;
+      await prompt.resend();
+      expect(sent.length - before).toBe(1);
+      service.answer = (id) => new CouponModel({ id, worked: 1, failed: 1 });
+      await prompt.resend();
+      expect(prompt.unsent).toEqual([]);
+    });
+
+    it('keeps what it can read of a damaged outbox', async () => {
+      const { store, make, sent } = setUp();
+      store.values.set('ratePrompt.outbox', '[{"id":"x"},3,{"id":5,"worked":true}]');
+      const prompt = make();
+      await prompt.foreground();
+      await prompt.resend();
+      expect(sent).toEqual([[5, true]]);
+      store.values.set('ratePrompt.outbox', '{oops');
+      const broken = make();
+      await broken.resend();
+      expect(broken.unsent).toEqual([]);
+    });
   });
 });

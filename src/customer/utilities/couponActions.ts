@@ -43,18 +43,32 @@ export interface Favourable {
 /**
  * Switches a card's favourite on the service. The heart changes only once the service confirmed
  * it, in the store every card draws from, so every card of that record shows it and no other
- * card is drawn again; the list itself is neither reloaded nor changed.
+ * card is drawn again; the list itself is neither reloaded nor changed. The heart drawn is the
+ * state the service says it is in after the switch; from a service that does not say, the
+ * opposite of the heart shown, unless an earlier switch got no answer: then nobody knows what
+ * the heart showed, and `reload` asks the card's list again instead.
  */
 export async function toggleFavourite(
   context: AppContext,
   kind: CardKind,
   item: Favourable,
+  reload?: () => void,
 ): Promise<boolean> {
   const cards = context.read(ConfirmedCards);
   const marked = cards.isFavourite(kind, item);
-  const confirmed = await new CustomerRepository(context).addProductToFav(item.id, kind);
-  if (confirmed) cards.confirmFavourite(kind, item.id, !marked);
-  return confirmed;
+  const unsure = cards.entry(kind, item.id).favouriteUnsure === true;
+  const result = await new CustomerRepository(context).switchFavourite(item.id, kind);
+  if (result.lost) cards.favouriteLost(kind, item.id);
+  if (!result.confirmed) return false;
+  if (result.favourite !== null) {
+    cards.confirmFavourite(kind, item.id, result.favourite);
+  } else if (unsure && reload) {
+    cards.forgetFavourite(kind, item.id);
+    reload();
+  } else {
+    cards.confirmFavourite(kind, item.id, !marked);
+  }
+  return true;
 }
 
 /** The item with that id, looked for at its position first; a bare id when the list lost it. */
@@ -63,33 +77,51 @@ function itemOf<T extends Favourable>(list: readonly T[], id: number | null, ind
   return item ?? { id, favourite: null };
 }
 
-/** The heart of the coupon `id` shown at `index` of `items`. */
-export async function toggleCouponFavourite(
+/** The list a heart was tapped in: its items, and asking again for the page of one of them. */
+interface ShownList<T> {
+  readonly itemList: readonly T[];
+  reloadPageOf(found: (item: T) => boolean): void;
+}
+
+function toggleIn<T extends Favourable>(
   context: AppContext,
-  items: readonly CouponModel[],
+  kind: CardKind,
+  list: ShownList<T>,
   id: number | null,
   index: number,
 ): Promise<boolean> {
-  const item = itemOf(items, id, index);
-  const saving = !context.read(ConfirmedCards).isFavourite('copon', item);
-  const confirmed = await toggleFavourite(context, 'copon', item);
+  return toggleFavourite(context, kind, itemOf(list.itemList, id, index), () => {
+    list.reloadPageOf((item) => item.id === id);
+  });
+}
+
+/** The heart of the coupon `id` shown at `index` of `list`. */
+export async function toggleCouponFavourite(
+  context: AppContext,
+  list: ShownList<CouponModel>,
+  id: number | null,
+  index: number,
+): Promise<boolean> {
+  const confirmed = await toggleIn(context, 'copon', list, id, index);
   if (confirmed) {
-    // The reminders before saved codes expire follow every confirmed heart.
+    // The reminders before saved codes expire follow every confirmed heart, as the service left it.
+    const item = itemOf(list.itemList, id, index);
     const reminders = expiryReminders(context);
     const coupon = item instanceof CouponModel ? item : new CouponModel({ id: item.id });
-    void (saving ? reminders.couponSaved(coupon) : reminders.couponRemoved());
+    const saved = context.read(ConfirmedCards).isFavourite('copon', item);
+    void (saved ? reminders.couponSaved(coupon) : reminders.couponRemoved());
   }
   return confirmed;
 }
 
-/** The heart of the offer `id` shown at `index` of `items`. */
+/** The heart of the offer `id` shown at `index` of `list`. */
 export function toggleOfferFavourite(
   context: AppContext,
-  items: readonly OffersModel[],
+  list: ShownList<OffersModel>,
   id: number | null,
   index: number,
 ): Promise<boolean> {
-  return toggleFavourite(context, 'offer', itemOf(items, id, index));
+  return toggleIn(context, 'offer', list, id, index);
 }
 
 /** The offer share text, the same on every platform; the offer's address last, as a coupon's. */

@@ -1,5 +1,5 @@
 import type { HolderRead } from '../../platform/state';
-import { device } from '../../platform/device';
+import { device, network } from '../../platform/device';
 import { openPreferences } from '../../platform/storage';
 import { CustomerRepository } from '../resourses/CustomerRepository';
 import { ConfirmedCards } from './ConfirmedCards';
@@ -13,13 +13,17 @@ export function makeRatePrompt(read: HolderRead, deps: Partial<RatePromptDeps> =
   const made = new RatePrompt({
     now: () => Date.now(),
     store: openPreferences(),
-    rate: (relatedId, worked) => new CustomerRepository({ read }).rateCoupon(relatedId, worked),
+    rate: (relatedId, worked, quietly) =>
+      new CustomerRepository({ read }).sendVote(relatedId, worked, quietly),
     cards: read(ConfirmedCards),
     ...deps,
   });
   // The holder lives as long as the app: it listens for as long.
   device().onForeground(() => {
     void made.foreground();
+  });
+  network().onOnline(() => {
+    void made.resend();
   });
   // A start after the store was left open is a return too.
   void made.foreground();

@@ -36,7 +36,7 @@ function showList() {
     <BuildCouponsList
       pager={pager}
       onFavourite={(coupon, index) => {
-        if (ctx) void toggleCouponFavourite(ctx, pager.itemList, coupon.id, index);
+        if (ctx) void toggleCouponFavourite(ctx, pager, coupon.id, index);
       }}
       onShare={vi.fn()}
     />,

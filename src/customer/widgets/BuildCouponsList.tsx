@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '../../general/constants/ModaLs/LoadingDialog';
+import { BuildOfflineState } from '../../general/widgets/BuildOfflineState';
 import { GridSpinner } from '../../platform/notices';
 import { PagedListView, type PagingController } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
@@ -39,6 +40,13 @@ export function BuildCouponsList({
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}
       emptyView={<BuildNoItemFound />}
+      unreachableView={
+        <BuildOfflineState
+          onRetry={() => {
+            pager.retry();
+          }}
+        />
+      }
       renderItem={(coupon, index) => (
         <div className="coupons-list-item">
           <BuildCouponItem

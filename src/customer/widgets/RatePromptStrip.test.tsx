@@ -9,17 +9,19 @@ import { FakeDevice } from '../../testing/fakeDevice';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CouponModel } from '../models/CouponModel';
-import { RatePrompt } from '../utilities/RatePrompt';
+import { RatePrompt, type VoteOutcome } from '../utilities/RatePrompt';
 import { makeRatePrompt } from '../utilities/makeRatePrompt';
 import { BuildCouponItem } from './BuildCouponItem';
 
 let fake: FakeDevice;
 let restore: (() => void)[] = [];
 let answer: (fresh: CouponModel | null) => void;
-const rate = vi.fn<(id: number, worked: boolean) => Promise<CouponModel | null>>(
+const rate = vi.fn<(id: number, worked: boolean, quietly: boolean) => Promise<VoteOutcome>>(
   () =>
-    new Promise<CouponModel | null>((resolve) => {
-      answer = resolve;
+    new Promise<VoteOutcome>((resolve) => {
+      answer = (fresh) => {
+        resolve(fresh ? { kind: 'confirmed', coupon: fresh } : { kind: 'refused' });
+      };
     }),
 );
 
@@ -78,7 +80,7 @@ describe('the "did it work?" strip', () => {
     expect(screen.getByRole('dialog')).toContainElement(inSheet ?? null);
     if (inSheet === undefined) throw new Error('no question');
     await user.click(within(inSheet).getByRole('button', { name: 'No' }));
-    expect(rate).toHaveBeenCalledWith(7, false);
+    expect(rate).toHaveBeenCalledWith(7, false, false);
     // Until the service answers, a second press sends nothing.
     expect(within(inSheet).getByRole('button', { name: 'Yes' })).toBeDisabled();
     await act(async () => {

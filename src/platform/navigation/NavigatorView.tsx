@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ReactNode,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import './navigator.css';
 
 export type PageTransition = 'fade-upwards' | 'horizontal-slide';
@@ -47,12 +49,19 @@ export function useBackHandler(handler: BackHandler): void {
   }, [navigator, page]);
 }
 
+/** What a page that failed to render shows instead; by default nothing. */
+export type PageErrorView = (error: unknown) => ReactNode;
+
+const noErrorView: PageErrorView = () => null;
+
 export function NavigatorView<M extends object>({
   navigator,
   transition,
+  errorView = noErrorView,
 }: {
   navigator: AppNavigator<M>;
   transition: PageTransition;
+  errorView?: PageErrorView;
 }) {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
@@ -98,6 +107,7 @@ export function NavigatorView<M extends object>({
                 isExiting ? 'exit' : entry.key === initialKey || entry.still ? 'still' : 'enter'
               }
               navigator={navigator}
+              errorView={errorView}
             />
           );
         })}
@@ -111,11 +121,13 @@ function Page<M extends object>({
   isTop,
   state,
   navigator,
+  errorView,
 }: {
   entry: PageEntry;
   isTop: boolean;
   state: 'still' | 'enter' | 'exit';
   navigator: AppNavigator<M>;
+  errorView: PageErrorView;
 }) {
   // Built once per opening: the page keeps its state while covered.
   const [node] = useState(() => navigator.build(entry));
@@ -132,7 +144,7 @@ function Page<M extends object>({
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
       >
-        {node}
+        <PageErrorBoundary fallback={errorView}>{node}</PageErrorBoundary>
       </main>
     </PageContext.Provider>
   );

@@ -1,1 +1,2 @@
 export * from './offlineWorker';
+export * from './newVersion';

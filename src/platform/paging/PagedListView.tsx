@@ -31,6 +31,8 @@ export interface PagedListViewProps<K, T> {
   itemKey?: (item: T, index: number) => string | number;
   /** Shown when the first page is also the last and holds nothing. */
   emptyView: ReactNode;
+  /** Shown in place of the first page, or under the items, when a page could not be had. */
+  unreachableView?: ReactNode;
   firstPageIndicator: ReactNode;
   newPageIndicator: ReactNode;
   /** Scrolls with the list, above its items (a collapsing header, say). */
@@ -188,6 +190,7 @@ export function PagedListView<K, T>({
   renderItem,
   itemKey,
   emptyView,
+  unreachableView = null,
   firstPageIndicator,
   newPageIndicator,
   header,
@@ -397,6 +400,11 @@ export function PagedListView<K, T>({
       )}
       {state.status === 'loadingMore' && <div className="paged-list-more">{newPageIndicator}</div>}
       {state.status === 'empty' && <div className="paged-list-empty">{emptyView}</div>}
+      {state.status === 'unreachable' && (
+        <div className={items.length === 0 ? 'paged-list-empty' : 'paged-list-more'}>
+          {unreachableView}
+        </div>
+      )}
     </div>
   );
 }

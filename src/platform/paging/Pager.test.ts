@@ -111,3 +111,84 @@ describe('an answer for a list refreshed meanwhile', () => {
     expect(pager.state.status).toBe('done');
   });
 });
+
+describe('a page as the data path loads it', () => {
+  /** A pager whose first page is a stored one of `stored` items, the service's own to follow. */
+  function storedFirst(stored: number) {
+    const pager = new Pager<string>();
+    const delivers: ((items: readonly string[] | null) => void)[] = [];
+    pager.load(10, (key) =>
+      Promise.resolve({
+        value: page(key, stored).map((id) => `old ${id}`),
+        unreachable: false,
+        fresh: new Promise<readonly string[] | null>((resolve) => {
+          delivers.push(resolve);
+        }),
+      }),
+    );
+    /** The service's own answer to the first request. */
+    const deliver = (items: readonly string[] | null) => delivers[0]?.(items);
+    return { pager, deliver };
+  }
+
+  it.each([
+    ['a full page as full', 10, 10, 'ready'],
+    ['a short stored page as full: more pages follow', 4, 10, 'ready'],
+    ['a full stored page as short: the list ends', 10, 3, 'done'],
+  ] as const)('replaces %s in place', async (_c, stored, fresh, status) => {
+    const { pager, deliver } = storedFirst(stored);
+    pager.requestNext();
+    await settle();
+    expect(pager.itemList[0]).toBe('old 1-0');
+    const revision = pager.state.revision;
+    deliver(page(1, fresh));
+    await settle();
+    expect(pager.itemList).toEqual(page(1, fresh));
+    expect(pager.state.status).toBe(status);
+    expect(pager.state.revision).toBeGreaterThan(revision);
+  });
+
+  it('keeps the stored page when the service sends nothing usable, or after a refresh', async () => {
+    const { pager, deliver } = storedFirst(10);
+    pager.requestNext();
+    await settle();
+    deliver(null);
+    await settle();
+    expect(pager.itemList[0]).toBe('old 1-0');
+    const again = storedFirst(10);
+    again.pager.requestNext();
+    await settle();
+    again.pager.refresh();
+    await settle();
+    again.deliver(page(1, 10));
+    await settle();
+    expect(again.pager.itemList[0]).toBe('old 1-0');
+  });
+
+  it('waits on a page that could not be had until asked again, and then asks for it', async () => {
+    const asked: number[] = [];
+    let reachable = false;
+    const pager = new Pager<string>();
+    pager.load(10, (key) => {
+      asked.push(key);
+      return Promise.resolve(
+        reachable
+          ? { value: page(key, 10), unreachable: false, fresh: null }
+          : { value: null, unreachable: true, fresh: null },
+      );
+    });
+    pager.requestNext();
+    await settle();
+    expect(pager.state.status).toBe('unreachable');
+    pager.requestNext();
+    await settle();
+    expect(asked).toEqual([1]);
+    reachable = true;
+    pager.retry();
+    await settle();
+    expect(asked).toEqual([1, 1]);
+    expect(pager.state.status).toBe('ready');
+    pager.retry();
+    expect(asked).toEqual([1, 1]);
+  });
+});

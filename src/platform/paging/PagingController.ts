@@ -3,7 +3,14 @@
 
 import { Emitter } from '../state/Emitter';
 
-type PagingStatus = 'loadingFirst' | 'loadingMore' | 'ready' | 'done' | 'empty';
+type PagingStatus =
+  | 'loadingFirst'
+  | 'loadingMore'
+  | 'ready'
+  | 'done'
+  | 'empty'
+  /** The next page could not be had (no service, nothing stored): `retry` asks again. */
+  | 'unreachable';
 
 export interface PagingState<T> {
   readonly items: readonly T[];
@@ -23,6 +30,7 @@ export class PagingController<K, T> {
   /** The key asked for and not yet answered; no second request for it. */
   private pending: K | null = null;
   private last = false;
+  private failed = false;
   private generationCount = 0;
   private revisionCount = 0;
   private snapshot: PagingState<T>;
@@ -82,6 +90,37 @@ export class PagingController<K, T> {
     this.changed();
   }
 
+  /** The page asked for could not be had; the list keeps what it has and waits for `retry`. */
+  pageUnreachable(): void {
+    this.pending = null;
+    this.failed = true;
+    this.changed();
+  }
+
+  /** Asks again for the page that could not be had; nothing when none failed. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.requestNext();
+  }
+
+  /**
+   * Puts `newItems` in place of the `count` items from `start` (a page's newer answer); when
+   * they were the last items, `nextPageKey` (null: none) says whether more pages follow now.
+   */
+  replaceItems(start: number, count: number, newItems: readonly T[], nextPageKey: K | null): void {
+    const atEnd = start + count === this.items.length;
+    const list = [...this.items];
+    list.splice(start, count, ...newItems);
+    this.items = list;
+    if (atEnd && this.pending === null && !this.failed) {
+      this.nextKey = nextPageKey;
+      this.last = nextPageKey === null;
+    }
+    this.revisionCount++;
+    this.changed();
+  }
+
   /** Drops every page; the list asks for the first page again. */
   refresh(): void {
     this.generationCount++;
@@ -90,14 +129,15 @@ export class PagingController<K, T> {
     this.nextKey = this.firstPageKey;
     this.pending = null;
     this.last = false;
+    this.failed = false;
     this.changed();
     this.requestNext();
   }
 
-  /** Asks for the next page unless it is already asked for or the last page is in. */
+  /** Asks for the next page unless it is already asked for, failed, or the last page is in. */
   requestNext(): void {
     const key = this.nextKey;
-    if (key === null || this.last || this.pending !== null) return;
+    if (key === null || this.last || this.pending !== null || this.failed) return;
     this.pending = key;
     this.snapshot = this.makeSnapshot();
     this.listeners.emit();
@@ -106,7 +146,8 @@ export class PagingController<K, T> {
 
   private makeSnapshot(): PagingState<T> {
     let status: PagingStatus;
-    if (this.last) status = this.items.length === 0 ? 'empty' : 'done';
+    if (this.failed) status = 'unreachable';
+    else if (this.last) status = this.items.length === 0 ? 'empty' : 'done';
     else if (this.items.length === 0) status = 'loadingFirst';
     else status = this.pending !== null ? 'loadingMore' : 'ready';
     return { items: this.items, status, revision: this.revisionCount };

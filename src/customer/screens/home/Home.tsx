@@ -72,6 +72,9 @@ export function Home() {
           onChooseCountry={() => {
             void data.chooseCountry();
           }}
+          onRetryCountries={() => {
+            void data.retryCountries();
+          }}
         />
       </div>
       <BuildTabBarBody index={tab} onSelect={setTab} idPrefix={ids} />

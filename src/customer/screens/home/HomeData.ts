@@ -5,6 +5,7 @@ import type { AppContext } from '../../../platform/context';
 import type { CouponModel } from '../../models/CouponModel';
 import type { OffersModel } from '../../models/OffersModel';
 import { CustomerRepository } from '../../resourses/CustomerRepository';
+import { markSelectedCountry } from '../../../general/blocs/settings/selectedCountry';
 import { loadCountries } from '../../../general/utilities/utils_functions/countries';
 import { Routes } from '../../../general/utilities/routers/Routes';
 import type { LinkTarget } from '../../utilities/appLink';
@@ -37,6 +38,19 @@ export class HomeData {
     }
     this.context.navigator.pushNamed(Routes.location);
   }
+
+  /** The countries could not be had at start: ask again, and mark the saved country. */
+  async retryCountries(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      if (await loadCountries(this.context, true)) markSelectedCountry(this.context);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private retrying = false;
 
   /** The back key on the home screen leaves the app, whatever tab is shown. */
   onBackPressed(): Promise<boolean> {

@@ -58,9 +58,13 @@ describe('MarketCouponsData', () => {
     ]);
   });
 
-  it('ends on an empty notice when the first page fails', async () => {
+  it('shows the offline state when the first page cannot be had, an empty notice when refused', async () => {
     h.server.reply = () => 'drop';
     const data = new MarketCouponsData(h.ctx, 7);
+    await scrollThrough(data);
+    expect(data.pager.state.status).toBe('unreachable');
+    h.server.reply = () => ({ body: { key: 0, msg: 'No' } });
+    data.pager.retry();
     await scrollThrough(data);
     expect(data.pager.state.status).toBe('empty');
   });

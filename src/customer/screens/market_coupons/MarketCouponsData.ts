@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../platform/context';
 import { Pager } from '../../../platform/paging';
 import type { CouponModel } from '../../models/CouponModel';
-import { CustomerRepository } from '../../resourses/CustomerRepository';
+import { CustomerRepository, type Loaded } from '../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../utilities/couponActions';
 
 const MARKET_COUPONS_PAGE_SIZE = 15;
@@ -17,8 +17,8 @@ export class MarketCouponsData {
   }
 
   /** Only the market: no category, an empty search text. */
-  fetchPage(pageKey: number, marketId: number | null): Promise<CouponModel[]> {
-    return new CustomerRepository(this.context).getAllCoupon({
+  fetchPage(pageKey: number, marketId: number | null): Promise<Loaded<CouponModel[]>> {
+    return new CustomerRepository(this.context).loadAllCoupon({
       marketId,
       page: pageKey,
       search: '',
@@ -26,7 +26,7 @@ export class MarketCouponsData {
   }
 
   async addToFav(couponId: number | null, index: number): Promise<void> {
-    await toggleCouponFavourite(this.context, this.pager.itemList, couponId, index);
+    await toggleCouponFavourite(this.context, this.pager, couponId, index);
   }
 
   shareApp(

@@ -1,4 +1,6 @@
-import { openPreferences, type PreferenceStore } from '../../../platform/storage';
+// The preference store's own file: the early start loads this module, and the response cache
+// behind the storage index must not come with it.
+import { openPreferences, type PreferenceStore } from '../../../platform/storage/preferences';
 
 /** The three saved preferences and the keys they are saved under: named here and nowhere else. */
 export const PREFERENCE_KEYS = {

@@ -121,8 +121,6 @@ describe('answers', () => {
     ['post', { key: 1, msg: 'hi', data: [] }, true, ['hi']],
     ['get', { key: 0, msg: 'refused' }, false, ['refused']],
     ['post', { key: 0, msg: 'refused' }, false, ['refused']],
-    ['get', { key: '1', msg: 'text key' }, false, ['text key']],
-    ['get', { msg: 'no key' }, false, ['no key']],
   ] as const)('%s of %j: success %s, toasts %j', async (method, body, ok, shown) => {
     server.reply = json(body);
     const result = await new HttpHelper()[method]('/p', { lang: 'ar' });
@@ -135,6 +133,8 @@ describe('answers', () => {
     ['a body that is not JSON', { headers: { 'content-type': 'text/html' }, raw: '<h1>hi</h1>' }],
     ['broken JSON', { raw: '{"key": 1,' }],
     ['a JSON array', { body: [1, 2] }],
+    ['"key" as text', { body: { key: '1', msg: 'text key' } }],
+    ['no "key"', { body: { msg: 'no key' } }],
   ])('%s gives the network notice and no value', async (_name, reply) => {
     server.reply = () => reply;
     expect(await new HttpHelper().get('/p', { lang: 'ar' })).toBeNull();
@@ -210,12 +210,8 @@ describe('the outcome, before anything is shown', () => {
     ],
     ['act', { body: { key: 1, msg: '  ' } }, { kind: 'answer', status: 200, message: null }],
     ['read', { body: { key: 0, msg: 'no' } }, { kind: 'refused', status: 200, message: 'no' }],
-    ['act', { body: { key: '1', msg: 'text key' } }, { kind: 'refused', message: 'text key' }],
-    [
-      'read',
-      { headers: { 'content-type': 'text/html' }, raw: '<h1>hi</h1>' },
-      { kind: 'refused', envelope: null, message: null },
-    ],
+    ['act', { body: { key: '1', msg: 'text key' } }, { kind: 'failed' }],
+    ['read', { headers: { 'content-type': 'text/html' }, raw: '<h1>hi</h1>' }, { kind: 'failed' }],
     ['read', { status: 500, body: { key: 1 } }, { kind: 'failed', reason: 'status 500' }],
     ['act', { status: 401, body: {} }, { kind: 'loginExpired', status: 401 }],
     ['read', { status: 301, headers: { location: '/x' }, raw: '' }, { kind: 'loginExpired' }],
@@ -276,6 +272,24 @@ describe('the response cache', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it.each([
+    ['a sign-in page', { headers: { 'content-type': 'text/html' }, raw: '<h1>Wi-Fi</h1>' }],
+    ['cut-off JSON', { raw: '{"key": 1, "data": ["ne' }],
+    ['JSON that is no envelope', { body: ['new'] }],
+    ['an envelope without a numeric key', { body: { key: '1', data: ['new'] } }],
+  ])(
+    'after %s with status 200 the old answer is the answer, and stays stored',
+    async (_n, reply) => {
+      await primed();
+      clock += DAY;
+      server.reply = () => reply;
+      expect((await new HttpHelper().get('/p', params))?.data).toEqual(['cached']);
+      expect(toasts).toEqual([]);
+      server.reply = () => 'drop';
+      expect((await new HttpHelper().get('/p', params))?.data).toEqual(['cached']);
+    },
+  );
+
   it('answers a 401 from a recent entry without the login page', async () => {
     await primed();
     clock += 5 * DAY;
@@ -331,6 +345,79 @@ describe('the response cache', () => {
   });
 });
 
+describe('a slow service', () => {
+  const params = { lang: 'ar', currentPage: 1 };
+  let release: (reply: Reply) => void = () => undefined;
+  const stalled = () =>
+    new Promise<Reply>((resolve) => {
+      release = resolve;
+    });
+
+  beforeEach(() => {
+    restores.push(configureHttp({ cachedAnswerAfterMs: 60, timeoutMs: 600 }));
+  });
+
+  async function primed() {
+    server.reply = json({ key: 1, msg: 'first', data: ['cached'] });
+    await new HttpHelper().get('/p', params);
+  }
+
+  it("gives a read the stored answer after the wait, then the service's own, which is stored", async () => {
+    await primed();
+    server.reply = stalled;
+    const started = Date.now();
+    const outcome = await new HttpHelper().read('/p', params);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(55);
+    expect(waited).toBeLessThan(400);
+    expect(outcome).toMatchObject({ kind: 'answer', envelope: { data: ['cached'] } });
+    if (outcome.kind !== 'answer' || !outcome.fresh) throw new Error('no answer to follow');
+    release({ body: { key: 1, msg: 'second', data: ['new'] } });
+    expect(await outcome.fresh).toMatchObject({ kind: 'answer', envelope: { data: ['new'] } });
+    server.reply = () => 'drop';
+    expect((await new HttpHelper().get('/p', params))?.data).toEqual(['new']);
+  });
+
+  it('follows a stored answer with the failure when the service never answers', async () => {
+    await primed();
+    server.reply = () => 'hang';
+    const outcome = await new HttpHelper().read('/p', params);
+    if (outcome.kind !== 'answer' || !outcome.fresh) throw new Error('no answer to follow');
+    expect(await outcome.fresh).toMatchObject({ kind: 'failed' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('takes an answer that comes in time as it is, with nothing to follow', async () => {
+    await primed();
+    server.reply = () =>
+      new Promise<Reply>((resolve) =>
+        setTimeout(() => {
+          resolve({ body: { key: 1, msg: 'quick', data: ['new'] } });
+        }, 10),
+      );
+    const outcome = await new HttpHelper().read('/p', params);
+    expect(outcome).toMatchObject({ kind: 'answer', envelope: { data: ['new'] } });
+    expect(outcome.kind === 'answer' && outcome.fresh).toBeFalsy();
+  });
+
+  it.each([
+    ['with nothing stored', false, '/p'],
+    ['for an action, stored or not', true, '/api/v1/AddFavourite'],
+  ])('waits for the whole time-out %s', async (_case, prime, path) => {
+    if (prime) {
+      server.reply = json({ key: 1, msg: 'first', data: ['cached'] });
+      await new HttpHelper().get(path, params);
+    }
+    server.reply = () => 'hang';
+    const started = Date.now();
+    const outcome = await (path === '/p'
+      ? new HttpHelper().read(path, params)
+      : new HttpHelper().act(path, params));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    expect(outcome).toMatchObject({ kind: 'failed' });
+  });
+});
+
 describe('a request sent ahead', () => {
   const first = { lang: 'ar', currentPage: 1 };
   const sent = () => server.received.map((r) => r.path);
@@ -353,6 +440,18 @@ describe('a request sent ahead', () => {
     await new HttpHelper().get('/p', { currentPage: 1, lang: 'ar' });
     await new HttpHelper().get('/p', first);
     expect(sent()).toEqual(['/p', '/p', '/p']);
+  });
+
+  it('is not handed over once it got no answer at all: the get asks again', async () => {
+    server.reply = () => 'drop';
+    new HttpHelper().prefetch('/p', first);
+    await vi.waitFor(() => {
+      expect(sent()).toEqual(['/p']);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.reply = json({ key: 1, msg: 'back', data: ['again'] });
+    expect((await new HttpHelper().get('/p', first))?.data).toEqual(['again']);
+    expect(sent()).toEqual(['/p', '/p']);
   });
 
   it('shows nothing and opens nothing until taken, then fails as its own request would', async () => {

@@ -8,8 +8,6 @@ export type { Params } from './transport';
 export type { Envelope, HttpOutcome } from './httpCore';
 export { cachedRequestOf, dropPrefetched } from './httpCore';
 
-const RULE = '-'.repeat(67);
-
 /**
  * Asked when a data request got no answer (no connection, a time-out, an error status, a body
  * that is no envelope) and the cache held none for it: an envelope it gives is taken as the
@@ -25,6 +23,26 @@ async function standInFor(standIn: StandIn | undefined): Promise<Envelope | null
     debugLog(`no stand-in answer: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
+}
+
+/** No answer at all: a failure, or a body that is no envelope. A refusal is an answer. */
+function noAnswer(outcome: HttpOutcome): boolean {
+  return outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.envelope === null);
+}
+
+const RULE = '-'.repeat(67);
+
+/** A read as a screen shows it: what came, whether nothing could be had, and a newer answer. */
+export interface Loaded<T> {
+  /** What to show now; null when no usable answer came (the notice has been shown). */
+  readonly value: T | null;
+  /** Neither the service nor the stored answers had it: the screen says it is offline. */
+  readonly unreachable: boolean;
+  /**
+   * When `value` is a stored answer shown because the service was slow: the service's own, if
+   * it comes within the time-out and can be used; null otherwise.
+   */
+  readonly fresh: Promise<T | null> | null;
 }
 
 function valueText(value: string | number | null | undefined): string {
@@ -47,20 +65,44 @@ export class HttpHelper {
   /** Reads data: no overlay, the message shown only on a refusal. */
   async get(path: string, params: Params, standIn?: StandIn): Promise<Envelope | null> {
     const outcome = await this.read(path, params);
-    // No answer, or a body that is no envelope; a refusal is an answer, and is shown.
-    const unanswered =
-      outcome.kind === 'failed' || (outcome.kind === 'refused' && outcome.envelope === null);
-    const replaced = unanswered ? await standInFor(standIn) : null;
+    if (outcome.kind === 'answer') return outcome.envelope;
+    const replaced = noAnswer(outcome) ? await standInFor(standIn) : null;
     if (replaced) return replaced;
     httpPolicy.afterRead(outcome);
-    return outcome.kind === 'answer' ? outcome.envelope : null;
+    return null;
+  }
+
+  /** A read as `get` makes it, with what the screen needs to say more than "nothing". */
+  async load<T>(
+    path: string,
+    params: Params,
+    decode: (envelope: Envelope) => T | null,
+    standIn?: StandIn,
+  ): Promise<Loaded<T>> {
+    const outcome = await this.read(path, params);
+    if (outcome.kind !== 'answer') {
+      const replaced = noAnswer(outcome) ? await standInFor(standIn) : null;
+      if (replaced) return { value: decode(replaced), unreachable: false, fresh: null };
+      httpPolicy.afterRead(outcome);
+      return { value: null, unreachable: outcome.kind === 'failed', fresh: null };
+    }
+    const fresh = outcome.fresh?.then((later) =>
+      later.kind === 'answer' ? decode(later.envelope) : null,
+    );
+    return { value: decode(outcome.envelope), unreachable: false, fresh: fresh ?? null };
   }
 
   /** An action: the overlay while it runs and the service's message always. */
   async post(path: string, params: Params, showLoader = true): Promise<Envelope | null> {
+    const outcome = await this.postOutcome(path, params, showLoader);
+    return outcome.kind === 'answer' ? outcome.envelope : null;
+  }
+
+  /** `post`, with what became of it: for a caller that must tell a refusal from a lost answer. */
+  async postOutcome(path: string, params: Params, showLoader = true): Promise<HttpOutcome> {
     const outcome = await httpPolicy.underOverlay(showLoader, () => this.act(path, params));
     httpPolicy.afterAction(outcome);
-    return outcome.kind === 'answer' ? outcome.envelope : null;
+    return outcome;
   }
 
   /** What became of a read, with nothing shown: for a caller with its own way of saying it. */

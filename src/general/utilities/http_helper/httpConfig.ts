@@ -1,5 +1,6 @@
 // Build settings: VITE_API_BASE_URL (scheme and host; by default the origin the app was served
-// from) and VITE_REQUEST_TIMEOUT_MS (30 s by default).
+// from), VITE_REQUEST_TIMEOUT_MS (30 s by default) and VITE_CACHED_ANSWER_AFTER_MS (3 s by
+// default: how long a read with a stored answer waits for the service before showing that one).
 
 function defaultBaseUrl(): string {
   const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
@@ -8,14 +9,15 @@ function defaultBaseUrl(): string {
   return 'http://127.0.0.1:8080';
 }
 
-function defaultTimeout(): number {
-  const configured = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
-  return Number.isFinite(configured) && configured > 0 ? configured : 30_000;
+function positive(setting: unknown, fallback: number): number {
+  const configured = Number(setting);
+  return Number.isFinite(configured) && configured > 0 ? configured : fallback;
 }
 
-export const httpConfig: { baseUrl: string; timeoutMs: number } = {
+export const httpConfig: { baseUrl: string; timeoutMs: number; cachedAnswerAfterMs: number } = {
   baseUrl: defaultBaseUrl(),
-  timeoutMs: defaultTimeout(),
+  timeoutMs: positive(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  cachedAnswerAfterMs: positive(import.meta.env.VITE_CACHED_ANSWER_AFTER_MS, 3_000),
 };
 
 /**

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../platform/log/log';
 import { responseCache, type CachedAnswer } from '../../../platform/storage';
-import { baseUrlProblem } from './httpConfig';
+import { baseUrlProblem, httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
 import { dropEarly, postMultipart, takeEarly, type Answer, type Params } from './transport';
 
@@ -18,8 +18,13 @@ export type HttpOutcome =
       readonly envelope: Envelope;
       /** The service's "msg" when it gave a readable one. */
       readonly message: string | null;
+      /**
+       * Set when this answer is the cache's, given because the service was slow: what the
+       * service itself then says, if it answers within the time-out.
+       */
+      readonly fresh?: Promise<HttpOutcome>;
     }
-  /** The service answered, but not with success (or not with an envelope at all). */
+  /** The service answered, but not with success. */
   | {
       readonly kind: 'refused';
       readonly status: number;
@@ -59,9 +64,19 @@ function envelopeOf(answer: Answer): Envelope | null {
   }
 }
 
+/**
+ * Whether the body is the service's answer at all: a JSON object with a numeric "key". A Wi-Fi
+ * sign-in page or a cut-off body with status 200 is not, and counts as a failed request.
+ */
+function isEnvelope(envelope: Envelope | null): boolean {
+  return typeof envelope?.key === 'number';
+}
+
 /** An answer with its envelope, decoded once. */
 interface Received extends Answer {
   readonly envelope: Envelope | null;
+  /** The service's own answer still on its way, when this one is the cache's (see `send`). */
+  readonly fresh?: Promise<Received | Error>;
 }
 
 function received(answer: Answer): Received {
@@ -86,11 +101,12 @@ function outcomeOf(answer: Received | Error): HttpOutcome {
     return { kind: 'failed', reason: answer.message };
   }
   debugLog(`response ${String(answer.status)}`);
-  const { envelope, status } = answer;
+  const { envelope, status, fresh } = answer;
   const message = messageOf(envelope);
-  return envelope?.key === 1
-    ? { kind: 'answer', status, envelope, message }
-    : { kind: 'refused', status, envelope, message };
+  if (envelope?.key !== 1) return { kind: 'refused', status, envelope, message };
+  return fresh
+    ? { kind: 'answer', status, envelope, message, fresh: fresh.then(outcomeOf) }
+    : { kind: 'answer', status, envelope, message };
 }
 
 // The first page a screen is known to ask for, sent ahead of it (see `prefetch`).
@@ -135,12 +151,23 @@ export class HttpCore {
   /** Sends a read now; the next `read` of the same address and parameters takes its answer. */
   prefetch(path: string, params: Params, headers: Readonly<Record<string, string>>): void {
     const url = `${this.baseUrl}${path}`;
-    prefetched.hold({ path: url, fields: params }, this.send(url, params, headers, true));
+    const answer = this.send(url, params, headers, true);
+    prefetched.hold({ path: url, fields: params }, answer);
+    // No answer at all (no connection, a time-out) is nothing to hand over later: the screen
+    // that asks after it (a retry, the connection back) sends its own request. What the service
+    // did say, even an error status, is handed over as it is.
+    void answer.then((settled) => {
+      if (settled instanceof Error && !(settled instanceof StatusFailure)) {
+        prefetched.forget(answer);
+      }
+    });
   }
 
   /**
    * The answer, from the network or, where allowed, from the cache; or why there is none. Never
    * throws: whatever goes wrong (a bad address, the cache, the network) is a failed request.
+   * A read the cache can answer waits `cachedAnswerAfterMs` for the network at most: then the
+   * cache answers, and the network's answer follows as `fresh` (and is stored) if it comes.
    */
   private async send(
     url: string,
@@ -148,7 +175,6 @@ export class HttpCore {
     headers: Readonly<Record<string, string>>,
     cached: boolean,
   ): Promise<Received | Error> {
-    let failure: Error;
     try {
       const problem = baseUrlProblem(this.baseUrl);
       if (problem !== null) throw new Error(problem);
@@ -158,41 +184,82 @@ export class HttpCore {
         const entry = await cache.read(key);
         if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return received(entry);
       }
-      try {
-        const answer = received(
-          await (takeEarly({ path: url, fields: params }) ?? postMultipart(url, params, headers)),
-        );
-        if (answer.status >= 200 && answer.status < 300) {
-          if (cached && answer.envelope) {
-            const { status, headers: answerHeaders, body } = answer;
-            const entry: CachedAnswer = {
-              status,
-              headers: answerHeaders,
-              body,
-              storedAt: cache.now(),
-              maxAgeMs: MAX_AGE,
-              maxStaleMs: MAX_STALE,
-            };
-            // The caller has its answer now; the store keeps it when it can.
-            cache.write(key, entry).catch(() => undefined);
-          }
-          return answer;
-        }
-        failure = new StatusFailure(answer.status);
-      } catch (error: unknown) {
-        failure = asError(error);
+      const network = this.fromNetwork(url, params, headers, cached ? key : null);
+      if (!cached) return await network;
+      const stored = cache
+        .read(key)
+        .then((entry) =>
+          entry && cache.now() - entry.storedAt < entry.maxStaleMs ? received(entry) : null,
+        )
+        .catch(() => null);
+      const first = await soonest(network, httpConfig.cachedAnswerAfterMs);
+      if (first === null) {
+        const fallback = await stored;
+        if (fallback?.envelope?.key === 1) return { ...fallback, fresh: network };
       }
-      debugLog(`request failed: ${failure.message}`);
-      if (cached) {
-        const entry = await cache.read(key);
-        if (entry && cache.now() - entry.storedAt < entry.maxStaleMs) return received(entry);
-      }
-      return failure;
+      const answer = first ?? (await network);
+      if (!(answer instanceof Error)) return answer;
+      return (await stored) ?? answer;
     } catch (error: unknown) {
-      failure = asError(error);
+      const failure = asError(error);
       debugLog(`request failed: ${failure.message}`);
       return failure;
     }
+  }
+
+  /** The network's answer (stored in the cache under `key` when given one), or why none came. */
+  private async fromNetwork(
+    url: string,
+    params: Params,
+    headers: Readonly<Record<string, string>>,
+    key: string | null,
+  ): Promise<Received | Error> {
+    let failure: Error;
+    try {
+      const answer = received(
+        await (takeEarly({ path: url, fields: params }) ?? postMultipart(url, params, headers)),
+      );
+      if (answer.status < 200 || answer.status >= 300) {
+        failure = new StatusFailure(answer.status);
+      } else if (!isEnvelope(answer.envelope)) {
+        failure = new Error(`status ${String(answer.status)} without an answer envelope`);
+      } else {
+        if (key !== null) {
+          const cache = responseCache();
+          const { status, headers: answerHeaders, body } = answer;
+          const entry: CachedAnswer = {
+            status,
+            headers: answerHeaders,
+            body,
+            storedAt: cache.now(),
+            maxAgeMs: MAX_AGE,
+            maxStaleMs: MAX_STALE,
+          };
+          // The caller has its answer now; the store keeps it when it can.
+          cache.write(key, entry).catch(() => undefined);
+        }
+        return answer;
+      }
+    } catch (error: unknown) {
+      failure = asError(error);
+    }
+    debugLog(`request failed: ${failure.message}`);
+    return failure;
+  }
+}
+
+/** What `answer` settles with if that is within `ms`; null when it takes longer. */
+async function soonest<T>(answer: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(null);
+    }, ms);
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

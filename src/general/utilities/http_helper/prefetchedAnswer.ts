@@ -32,6 +32,11 @@ export class PrefetchedAnswer<T> {
     return fresh && sameRequest(held.request, request) ? held.answer : null;
   }
 
+  /** Forgets `answer` if it is the one held. */
+  forget(answer: Promise<T>): void {
+    if (this.held?.answer === answer) this.held = null;
+  }
+
   drop(): void {
     this.held = null;
   }

@@ -1,5 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { DataCubit } from '../../../../general/blocs/data_cubit/DataCubit';
 import { selectedCountry } from '../../../../general/blocs/settings/selectedCountry';
+import { BuildOfflineState } from '../../../../general/widgets/BuildOfflineState';
 import { useAppContext } from '../../../../platform/context';
 import { useLocale } from '../../../../platform/i18n';
 import { SwipePages } from '../../../../platform/ui';
@@ -19,23 +21,40 @@ export function BuildTabBarPages({
   index,
   onIndexChange,
   onChooseCountry,
+  onRetryCountries,
   idPrefix,
 }: {
   index: number;
   onIndexChange: (index: number) => void;
   onChooseCountry: () => void;
+  /** Loads the countries again when none could be had. */
+  onRetryCountries: () => void;
   /** Ties each page to its tab. */
   idPrefix: string;
 }) {
   const ctx = useAppContext();
   const { dir } = useLocale();
-  // Read once per build, not followed: a new country reaches the feeds with a new home screen.
-  const country = selectedCountry(ctx);
+  const countries = ctx.read(DataCubit);
+  // Taken once, not followed: a new country reaches the feeds with a new home screen, and a
+  // newer answer for the same country leaves the feeds as they are. Only while there is no
+  // country yet is the list followed, so that the feeds appear once the countries come.
+  const [country, setCountry] = useState(() => selectedCountry(ctx));
+  const [noCountries, setNoCountries] = useState(() => countries.state.data.length === 0);
+  useEffect(() => {
+    if (country !== null) return;
+    return countries.listen((state) => {
+      setNoCountries(state.data.length === 0);
+      setCountry(state.data.find((c) => c.selected) ?? null);
+    });
+  }, [countries, country]);
 
   const renderPage = useCallback(
     (page: number): ReactNode => {
-      if (country === null && NEEDS_COUNTRY.has(page))
+      if (country === null && NEEDS_COUNTRY.has(page)) {
+        // No list at all: neither the service nor the stored answers had it.
+        if (noCountries) return <BuildOfflineState onRetry={onRetryCountries} />;
         return <BuildNoCountry onChoose={onChooseCountry} />;
+      }
       switch (page) {
         case 0:
           return country && <CustomerMain country={country} />;
@@ -52,7 +71,7 @@ export function BuildTabBarPages({
           return <div className="home-empty-tab" />;
       }
     },
-    [country, onChooseCountry],
+    [country, noCountries, onChooseCountry, onRetryCountries],
   );
 
   return (

@@ -168,15 +168,71 @@ describe('the favourite toggle', () => {
   });
 
   it.each([
-    ['refused', () => ({ body: { key: 0, msg: 'No' } })],
-    ['failed', () => 'drop' as const],
-  ])('leaves the heart alone when the switch is %s', async (_case, reply) => {
+    ['refused', () => ({ body: { key: 0, msg: 'No' } }), {}],
+    ['failed', () => 'drop' as const, { favouriteUnsure: true }],
+  ])('leaves the heart alone when the switch is %s', async (_case, reply, entry) => {
     const data = await feedWithCoupons();
     const list = h.server.reply;
     h.server.reply = (req) => (req.path.endsWith('AddFavourite') ? reply() : list(req));
     await data.addToFav(102, 2);
     expect(hearts(data.pager.itemList)[2]).toBe(false);
-    expect(h.ctx.read(ConfirmedCards).entry('copon', 102)).toEqual({});
+    expect(h.ctx.read(ConfirmedCards).entry('copon', 102)).toEqual(entry);
+  });
+
+  describe('after a switch whose answer was lost', () => {
+    /** A service that keeps the favourites and loses the answer to the first switch. */
+    function service(saysState: boolean) {
+      const favourites = new Set<number>();
+      let lose = true;
+      h.server.reply = (req) => {
+        const id = Number(req.fields.find(([k]) => k === 'relatedId')?.[1]);
+        if (req.path.endsWith('AddFavourite')) {
+          if (!favourites.delete(id)) favourites.add(id);
+          if (lose) {
+            lose = false;
+            return 'drop';
+          }
+          const favourite = favourites.has(id);
+          return { body: saysState ? { key: 1, msg: 'ok', favourite } : { key: 1, msg: 'ok' } };
+        }
+        const page = Number(req.fields.find(([k]) => k === 'currentPage')?.[1]);
+        const ids = page === 1 ? Array.from({ length: 10 }, (_, i) => 100 + i) : [];
+        const data = ids.map((c) => coupon(c, { favourite: favourites.has(c) }));
+        return { body: { key: 1, msg: 'ok', data } };
+      };
+      return favourites;
+    }
+    const firstPages = () =>
+      h.server.received.filter(
+        (r) =>
+          r.path.endsWith('ListCopons') &&
+          r.fields.some(([k, v]) => k === 'currentPage' && v === '1'),
+      ).length;
+
+    it.each([true, false])(
+      'the next confirmed switch shows what the service holds (the service says its state: %s)',
+      async (saysState) => {
+        const data = await feedWithCoupons();
+        const favourites = service(saysState);
+        const asked = firstPages();
+        // Added on the service, the answer lost: the heart stays as it was.
+        await data.addToFav(102, 2);
+        expect(hearts(data.pager.itemList)[2]).toBe(false);
+        // Removed on the service: the heart must not flip to a filled one.
+        await data.addToFav(102, 2);
+        await vi.waitFor(() => {
+          expect(firstPages()).toBe(saysState ? asked : asked + 1);
+        });
+        await vi.waitFor(() => {
+          expect(hearts(data.pager.itemList)[2]).toBe(favourites.has(102));
+        });
+        expect(favourites.has(102)).toBe(false);
+        // Sure again: the next switch draws its state without asking for the list.
+        await data.addToFav(102, 2);
+        expect(hearts(data.pager.itemList)[2]).toBe(true);
+        expect(firstPages()).toBe(saysState ? asked : asked + 1);
+      },
+    );
   });
 
   it('shows the confirmed change on the list shown now after a refresh', async () => {

@@ -8,9 +8,13 @@ import { Pager } from '../../../../../platform/paging';
 import { AllDataModel } from '../../../../models/AllDataModel';
 import type { CouponModel } from '../../../../models/CouponModel';
 import type { MarketModel } from '../../../../models/MarketModel';
-import { CustomerRepository, feedCouponsQuery } from '../../../../resourses/CustomerRepository';
-import { SavedResults } from '../../../../utilities/SavedResults';
+import {
+  CustomerRepository,
+  feedCouponsQuery,
+  type Loaded,
+} from '../../../../resourses/CustomerRepository';
 import { shareCoupon, toggleCouponFavourite } from '../../../../utilities/couponActions';
+import { SavedResults } from '../../../../utilities/SavedResults';
 import { Routes } from '../../../../../general/utilities/routers/Routes';
 
 const COUPONS_PAGE_SIZE = 10;
@@ -49,13 +53,11 @@ export class CustomerMainData {
     if (markets.length > 0) this.marketsCubit.onUpdateData(markets);
   }
 
-  fetchPage(pageKey: number): Promise<CouponModel[]> {
+  fetchPage(pageKey: number): Promise<Loaded<CouponModel[]>> {
     // The shopper's country, so that other countries' coupons stay out of the feed.
     const query = feedCouponsQuery(this.country.id, pageKey, CustomerMainData.searchText);
-    return new CustomerRepository(this.context).getAllCoupon(
-      query,
-      this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE),
-    );
+    const saved = this.savedResults.forPage(pageKey, COUPONS_PAGE_SIZE);
+    return new CustomerRepository(this.context).loadAllCoupon(query, saved);
   }
 
   onSearchByText(): void {
@@ -78,7 +80,7 @@ export class CustomerMainData {
   }
 
   async addToFav(id: number | null, index: number): Promise<void> {
-    await toggleCouponFavourite(this.context, this.pager.itemList, id, index);
+    await toggleCouponFavourite(this.context, this.pager, id, index);
   }
 
   shareApp(

@@ -80,26 +80,34 @@ describe.each(kinds)('favourite $name', (kind) => {
   });
 
   it.each([
-    ['refused', () => ({ body: { key: 0, msg: 'No' } })],
-    ['unreachable', () => 'drop' as const],
-  ])('a %s first page shows the empty notice, a later one ends the list', async (_c, fail) => {
-    const service = serve(kind, range(1, 25), confirmed);
-    const first = kind.make();
-    service.listReply = fail;
-    first.pager.requestNext();
-    await loaded(first);
-    expect(first.pager.state.status).toBe('empty');
+    ['refused', (): Reply => ({ body: { key: 0, msg: 'No' } }), 'empty', 'done'],
+    ['unreachable', (): Reply => 'drop', 'unreachable', 'unreachable'],
+  ] as const)(
+    'a %s first page shows %s, a later one leaves the list %s',
+    async (_c, fail, firstStatus, laterStatus) => {
+      const service = serve(kind, range(1, 25), confirmed);
+      const first = kind.make();
+      service.listReply = fail;
+      first.pager.requestNext();
+      await loaded(first);
+      expect(first.pager.state.status).toBe(firstStatus);
 
-    service.listReply = null;
-    const later = kind.make();
-    later.pager.requestNext();
-    await loaded(later);
-    service.listReply = fail;
-    later.pager.requestNext();
-    await loaded(later);
-    expect(later.pager.state.status).toBe('done');
-    expect(ids(later)).toEqual(range(1, 10));
-  });
+      service.listReply = null;
+      const later = kind.make();
+      later.pager.requestNext();
+      await loaded(later);
+      service.listReply = fail;
+      later.pager.requestNext();
+      await loaded(later);
+      expect(later.pager.state.status).toBe(laterStatus);
+      expect(ids(later)).toEqual(range(1, 10));
+      // Asked again once the service is back, the page that could not be had comes.
+      service.listReply = null;
+      later.pager.retry();
+      await loaded(later);
+      expect(ids(later)).toEqual(laterStatus === 'unreachable' ? range(1, 20) : range(1, 10));
+    },
+  );
 
   it('removing the only favourite sends the switch and reloads to the empty notice', async () => {
     const service = serve(kind, [7], () => {

@@ -1,6 +1,10 @@
 import type { AppContext } from '../../../../../platform/context';
 import { Pager } from '../../../../../platform/paging';
-import { CustomerRepository, type FavouriteType } from '../../../../resourses/CustomerRepository';
+import {
+  CustomerRepository,
+  type FavouriteType,
+  type Loaded,
+} from '../../../../resourses/CustomerRepository';
 import { toggleFavourite, type Favourable } from '../../../../utilities/couponActions';
 
 export const FAVORITES_PAGE_SIZE = 10;
@@ -20,16 +24,16 @@ export abstract class FavoriteListData<T extends Favourable> {
   }
 
   /** No list when the request failed. */
-  protected abstract load(repository: CustomerRepository, page: number): Promise<T[] | null>;
+  protected abstract load(repository: CustomerRepository, page: number): Promise<Loaded<T[]>>;
 
   /** A page came (or, as null, could not be had); nothing to do for most lists. */
   protected loaded?(pageKey: number, items: T[] | null): void;
 
-  async fetchPage(pageKey: number): Promise<T[]> {
-    const items = await this.load(new CustomerRepository(this.context), pageKey);
-    this.loaded?.(pageKey, items);
-    // A failed request ends the list as an empty page; the wrapper has said why.
-    return items ?? [];
+  /** A page that came without a usable list ends the list; the wrapper has said why. */
+  async fetchPage(pageKey: number): Promise<Loaded<T[]>> {
+    const page = await this.load(new CustomerRepository(this.context), pageKey);
+    this.loaded?.(pageKey, page.value);
+    return page;
   }
 
   /**

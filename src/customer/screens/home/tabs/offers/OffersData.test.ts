@@ -252,14 +252,14 @@ describe('the offer favourite toggle', () => {
   });
 
   it.each([
-    ['refused', () => ({ body: { key: 0, msg: 'No' } })],
-    ['failed', () => 'drop' as const],
-  ])('leaves the heart alone when the switch is %s', async (_case, reply) => {
+    ['refused', () => ({ body: { key: 0, msg: 'No' } }), {}],
+    ['failed', () => 'drop' as const, { favouriteUnsure: true }],
+  ])('leaves the heart alone when the switch is %s', async (_case, reply, entry) => {
     const data = await feedWithOffers();
     favouriteReply(reply);
     await data.addToFav(102, 2);
     expect(hearts(data.pager.itemList)[2]).toBe(false);
-    expect(h.ctx.read(ConfirmedCards).entry('offer', 102)).toEqual({});
+    expect(h.ctx.read(ConfirmedCards).entry('offer', 102)).toEqual(entry);
   });
 
   it('sets the offer with that id in the list shown now to the opposite of the mark seen before', async () => {

@@ -11,7 +11,7 @@ import { FilterPriceModel } from '../../../../models/Dots/FilterPriceModel';
 import { OffersFilterModel } from '../../../../models/Dots/OffersFilterModel';
 import { MarketModel } from '../../../../models/MarketModel';
 import type { OffersModel } from '../../../../models/OffersModel';
-import { CustomerRepository } from '../../../../resourses/CustomerRepository';
+import { CustomerRepository, type Loaded } from '../../../../resourses/CustomerRepository';
 import { shareOffer, toggleOfferFavourite } from '../../../../utilities/couponActions';
 import { SavedResults } from '../../../../utilities/SavedResults';
 
@@ -95,18 +95,16 @@ export class OffersData {
     this.marketFilterCubit.onUpdateData(new FilterMarketsModel({ markets, selectedId: 0 }));
   }
 
-  fetchPage(pageKey: number): Promise<OffersModel[]> {
-    return new CustomerRepository(this.context).getAllOffers(
-      {
-        idMarket: this.marketId,
-        idCat: this.categoryId,
-        typePrice: this.priceFilterCubit.state.data.selectedId,
-        currentPage: pageKey,
-        searchTxt: this.searchText,
-        countryId: this.country.id,
-      },
-      this.savedResults.forPage(pageKey, OFFERS_PAGE_SIZE),
-    );
+  fetchPage(pageKey: number): Promise<Loaded<OffersModel[]>> {
+    return new CustomerRepository(this.context).loadAllOffers({
+      idMarket: this.marketId,
+      idCat: this.categoryId,
+      typePrice: this.priceFilterCubit.state.data.selectedId,
+      currentPage: pageKey,
+      searchTxt: this.searchText,
+      countryId: this.country.id,
+      saved: this.savedResults.forPage(pageKey, OFFERS_PAGE_SIZE),
+    });
   }
 
   onSearchByText(): void {
@@ -197,7 +195,7 @@ export class OffersData {
   }
 
   async addToFav(id: number | null, index: number): Promise<void> {
-    await toggleOfferFavourite(this.context, this.pager.itemList, id, index);
+    await toggleOfferFavourite(this.context, this.pager, id, index);
   }
 
   shareApp(shareTxt: string | null, link: string | null, id: number | null = null): Promise<void> {

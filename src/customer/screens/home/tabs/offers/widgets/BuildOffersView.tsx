@@ -1,5 +1,6 @@
 import type { OffersModel } from '../../../../../models/OffersModel';
 import { LoadingDialog } from '../../../../../../general/constants/ModaLs/LoadingDialog';
+import { BuildOfflineState } from '../../../../../../general/widgets/BuildOfflineState';
 import { useLocale } from '../../../../../../platform/i18n';
 import { GridSpinner } from '../../../../../../platform/notices';
 import { PagedListView, type PagingController } from '../../../../../../platform/paging';
@@ -30,6 +31,13 @@ export function BuildOffersView({
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}
       emptyView={<BuildNoItemFound />}
+      unreachableView={
+        <BuildOfflineState
+          onRetry={() => {
+            pager.retry();
+          }}
+        />
+      }
       renderItem={(offer, index) => (
         <BuildOffersItem
           offer={offer}

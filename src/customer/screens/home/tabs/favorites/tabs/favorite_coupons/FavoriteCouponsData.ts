@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../../../../../platform/context';
 import type { CouponModel } from '../../../../../../models/CouponModel';
-import type { CustomerRepository } from '../../../../../../resourses/CustomerRepository';
+import type { CustomerRepository, Loaded } from '../../../../../../resourses/CustomerRepository';
 import { shareCoupon } from '../../../../../../utilities/couponActions';
 import { expiryReminders } from '../../../../../../utilities/expiryReminders';
 import { FAVORITES_PAGE_SIZE, FavoriteListData } from '../../FavoriteListData';
@@ -17,8 +17,8 @@ export class FavoriteCouponsData extends FavoriteListData<CouponModel> {
     void expiryReminders(this.context).favouritesLoaded(whole);
   }
 
-  protected load(repository: CustomerRepository, page: number): Promise<CouponModel[] | null> {
-    return repository.getCouponFavorites(page);
+  protected load(repository: CustomerRepository, page: number): Promise<Loaded<CouponModel[]>> {
+    return repository.loadCouponFavorites(page);
   }
 
   shareApp(

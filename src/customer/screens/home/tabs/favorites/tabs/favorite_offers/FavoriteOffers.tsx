@@ -1,6 +1,7 @@
 import type { OffersModel } from '../../../../../../models/OffersModel';
 import type { ReactNode } from 'react';
 import { LoadingDialog } from '../../../../../../../general/constants/ModaLs/LoadingDialog';
+import { BuildOfflineState } from '../../../../../../../general/widgets/BuildOfflineState';
 import { useAppContext } from '../../../../../../../platform/context';
 import { GridSpinner } from '../../../../../../../platform/notices';
 import { PagedListView } from '../../../../../../../platform/paging';
@@ -25,6 +26,13 @@ export function FavoriteOffers({ header }: { header?: ReactNode }) {
       firstPageIndicator={LoadingDialog.showLoadingView()}
       newPageIndicator={<GridSpinner shape="square" size={30} />}
       emptyView={<BuildNoOffersFound />}
+      unreachableView={
+        <BuildOfflineState
+          onRetry={() => {
+            data.pager.retry();
+          }}
+        />
+      }
       renderItem={(offer) => (
         <BuildOffersItem
           offer={offer}

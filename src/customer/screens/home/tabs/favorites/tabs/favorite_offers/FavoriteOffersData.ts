@@ -1,6 +1,6 @@
 import type { AppContext } from '../../../../../../../platform/context';
 import type { OffersModel } from '../../../../../../models/OffersModel';
-import type { CustomerRepository } from '../../../../../../resourses/CustomerRepository';
+import type { CustomerRepository, Loaded } from '../../../../../../resourses/CustomerRepository';
 import { shareOffer } from '../../../../../../utilities/couponActions';
 import { FavoriteListData } from '../../FavoriteListData';
 
@@ -9,8 +9,8 @@ export class FavoriteOffersData extends FavoriteListData<OffersModel> {
     super(context, 'offer');
   }
 
-  protected load(repository: CustomerRepository, page: number): Promise<OffersModel[] | null> {
-    return repository.getOfferFavorites(page);
+  protected load(repository: CustomerRepository, page: number): Promise<Loaded<OffersModel[]>> {
+    return repository.loadOfferFavorites(page);
   }
 
   shareApp(shareTxt: string | null, link: string | null, id: number | null = null): Promise<void> {

@@ -10,7 +10,7 @@ vi.mock('../../../platform/device', async (original) => ({
   appSplashDrawn: shell.appSplashDrawn,
 }));
 // The start-up decision is not what this test is about.
-vi.mock('../../utilities/utils_functions/Utils', () => ({
+vi.mock('../../../app/Utils', () => ({
   Utils: { manipulateSplashData: () => Promise.resolve() },
 }));
 

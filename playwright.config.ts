@@ -39,7 +39,13 @@ export default defineConfig({
   webServer: {
     // The test build, served by the stand-in service over a fresh database.
     command: 'npm run build:e2e && npx tsx service/src/e2eServer.ts',
-    env: { LUMORA_PORT: String(port), LUMORA_APP_DIR: dist },
+    env: {
+      LUMORA_PORT: String(port),
+      LUMORA_APP_DIR: dist,
+      // What the files under /.well-known/ are built from, as an operator sets them.
+      LUMORA_ANDROID_SHA256: Array.from({ length: 32 }, () => 'AB').join(':'),
+      LUMORA_APPLE_TEAM_ID: 'ABCDE12345',
+    },
     url: `http://127.0.0.1:${String(port)}`,
     // Always a fresh build and database, so a local run never tests an old build.
     reuseExistingServer: false,

@@ -65,10 +65,11 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
     expect(new Set(markets)).toEqual(new Set([market]));
     await expect(page.getByText(t.chickNet)).toHaveCount(0);
 
-    // Nothing saved matches: the usual empty list and notice, and no note.
+    // Nothing saved matches: the offline state, which tries again by itself, and no note.
     await search(page, lang, 'qzxqzxq');
-    await expect(page.getByText(t.noCoupons)).toBeVisible();
-    await expect(page.getByText(t.chickNet)).toBeVisible();
+    const offline = topRoute(page).getByRole('alert');
+    await expect(offline).toContainText(t.offline);
+    await expect(offline.getByRole('button', { name: t.retry })).toBeVisible();
     await expect(page.getByText(t.savedResults)).toHaveCount(0);
   });
 }

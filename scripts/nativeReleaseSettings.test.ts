@@ -7,6 +7,7 @@ import config from '../capacitor.config.ts';
 import { MyColors, hexRgb } from '../src/general/constants/MyColors.ts';
 import {
   androidManifestProblems,
+  appLinkProblems,
   capacitorConfigProblems,
   infoPlistProblems,
 } from './nativeReleaseSettings.ts';
@@ -14,6 +15,8 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 const plist = readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8');
+const entitlements = readFileSync(join(root, 'ios/App/App/App.entitlements'), 'utf8');
+const project = readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
 
 describe('the native release settings as committed', () => {
   it('hold in capacitor.config.ts, AndroidManifest.xml and Info.plist', () => {
@@ -139,5 +142,68 @@ describe('a setting undone is reported', () => {
   ])('Info.plist: %s', (_, changed, problem) => {
     expect(changed).not.toBe(plist);
     expect(infoPlistProblems(changed)).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('the coupon links of the native apps', () => {
+  it('are claimed as committed', () => {
+    expect(appLinkProblems(manifest, entitlements, project)).toEqual([]);
+  });
+
+  it.each<[string, string, string, string, RegExp]>([
+    [
+      'no verification',
+      manifest.replace('android:autoVerify="true"', ''),
+      entitlements,
+      project,
+      /autoVerify/,
+    ],
+    [
+      'an http scheme too',
+      manifest.replace(
+        '<data android:scheme="https" />',
+        '<data android:scheme="https" /><data android:scheme="http" />',
+      ),
+      entitlements,
+      project,
+      /https scheme alone/,
+    ],
+    [
+      'a fixed host',
+      manifest.replace('${appLinkHost}', 'lumora.example'),
+      entitlements,
+      project,
+      /VITE_APP_LINK_ORIGIN/,
+    ],
+    [
+      'the offers left out',
+      manifest.replace('android:pathPrefix="/o/"', ''),
+      entitlements,
+      project,
+      /"\/o\/"/,
+    ],
+    [
+      'no filter at all',
+      manifest.replace(/<intent-filter android:autoVerify[\s\S]*?<\/intent-filter>/, ''),
+      entitlements,
+      project,
+      /no intent filter/,
+    ],
+    [
+      'no associated domain',
+      manifest,
+      entitlements.replace('applinks:', 'webcredentials:'),
+      project,
+      /applinks/,
+    ],
+    [
+      'an unsigned release',
+      manifest,
+      entitlements,
+      project.replace('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;', ''),
+      /both builds/,
+    ],
+  ])('%s is reported', (_case, m, e, p, problem) => {
+    expect(appLinkProblems(m, e, p).join('\n')).toMatch(problem);
   });
 });

@@ -80,3 +80,40 @@ export function infoPlistProblems(plist: string): string[] {
   }
   return problems;
 }
+
+/**
+ * The coupon links: Android opens https "/c/" and "/o/" addresses of the link origin's host
+ * after verifying the site, and iOS claims the same host through Associated Domains.
+ */
+export function appLinkProblems(manifest: string, entitlements: string, project: string): string[] {
+  const problems: string[] = [];
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const links = filters.find(([, , body]) => /android\.intent\.action\.VIEW/.test(body ?? ''));
+  if (links === undefined) {
+    problems.push('no intent filter opens the coupon links');
+  } else {
+    const [, tag = '', body = ''] = links;
+    if (attribute(tag, 'android:autoVerify') !== 'true') {
+      problems.push('the coupon links filter must set android:autoVerify="true"');
+    }
+    for (const [what, pattern] of [
+      ['the BROWSABLE category', /android\.intent\.category\.BROWSABLE/],
+      ['the https scheme alone', /android:scheme="https"/],
+      ['the host of VITE_APP_LINK_ORIGIN', /android:host="\$\{appLinkHost\}"/],
+      ['the "/c/" paths', /android:pathPrefix="\/c\/"/],
+      ['the "/o/" paths', /android:pathPrefix="\/o\/"/],
+    ] as const) {
+      if (!pattern.test(body)) problems.push(`the coupon links filter lacks ${what}`);
+    }
+    if (/android:scheme="(?!https")/.test(body)) {
+      problems.push('the coupon links filter must take the https scheme alone');
+    }
+  }
+  if (!/<string>applinks:\$\(APP_LINK_HOST\)<\/string>/.test(entitlements)) {
+    problems.push('App.entitlements must claim applinks:$(APP_LINK_HOST)');
+  }
+  if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length !== 2) {
+    problems.push('both builds of the App target must sign with App/App.entitlements');
+  }
+  return problems;
+}

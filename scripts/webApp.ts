@@ -75,8 +75,9 @@ export function webApp(env: { VITE_API_BASE_URL?: string }): PluginOption {
       ],
       globIgnores: ['**/bench-baseline/**'],
       navigateFallback: 'index.html',
-      // The API and the pictures are never answered with the page.
-      navigateFallbackDenylist: [/\/api\//, /\/images\//],
+      // The API, the pictures and the files the platforms check are never answered with the
+      // page; every other address (a coupon's "/c/<id>" among them) opens the app.
+      navigateFallbackDenylist: [/\/api\//, /\/images\//, /\/\.well-known\//],
       // No skip: a new version waits until no window runs the old one. The claim then only ever
       // takes pages no worker serves (the very first visit), so its pictures are kept too.
       skipWaiting: false,

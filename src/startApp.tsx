@@ -9,7 +9,8 @@ import enUS from './assets/langs/en-US.json';
 import { MyBlocObserver } from './general/blocs/bloc_observer/MyBlocObserver';
 import { MyColors, hexRgb } from './general/constants/MyColors';
 import { MyApp } from './app/MyApp';
-import { prepareNativeShell } from './platform/device';
+import { startLinkInbox } from './customer/utilities/linkInbox';
+import { device, prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
@@ -26,6 +27,16 @@ export function startApp(): void {
     start: 'ar-EG',
     fallback: 'ar-EG',
   });
+  // From the first moment: a link that opened the app must not be lost before a screen exists.
+  startLinkInbox();
+  // Only a phone has reminders to tap; the web start loads nothing for them.
+  if (device().platform() !== 'web') {
+    void import('./customer/utilities/expiryReminders/taps').then((m) => m.startReminderTaps());
+  }
+  // A coupon's address has done its work once read: a reload opens the app as it is.
+  if (/^\/[co]\//.test(window.location.pathname)) {
+    window.history.replaceState(window.history.state, '', document.baseURI);
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   armOfflineWorker();

@@ -61,6 +61,9 @@ const pinned = [
   '55b5ea8db630caa5',
   '16fd36f53efcfd93',
   'df53067cf40cdb3f',
+  // The look-ups of one coupon and one offer, as a shared link opens them.
+  '0db53af4ad954d19',
+  '73a69cc35bafefa3',
 ];
 
 it('answers every request with the same bytes as before', async () => {

@@ -41,6 +41,8 @@ const readers: Record<string, ((e: Envelope) => number) | null> = {
   AboutUs: text,
   Condtions: text,
   RateCopon: (e) => (CouponModel.fromJson(e.data).id === null ? 0 : 1),
+  CoponDetails: (e) => (CouponModel.fromJson(e.data).id === null ? 0 : 1),
+  OfferDetails: (e) => (OffersModel.fromJson(e.data).id === null ? 0 : 1),
   // Actions: the app reads only "key" and "msg".
   AddFavourite: null,
   Addcomplaints: null,

@@ -160,7 +160,7 @@ export class LumoraDb {
     return this.q.banners.all();
   }
 
-  /** The best matches of a search first; then newest first, those expired before today last. */
+  /** Newest first, those expired before today after the others. */
   coupons(q: CouponQuery): CouponRow[] {
     return this.q.coupons.all({
       today: this.today(),
@@ -174,7 +174,7 @@ export class LumoraDb {
     });
   }
 
-  /** The best matches of a search first; then by price after the discount, then by id. */
+  /** By price after the discount, then by id. */
   offers(q: OfferQuery): OfferRow[] {
     return this.q.offers.all({
       lang: q.lang,
@@ -213,6 +213,11 @@ export class LumoraDb {
   /** One coupon as the lists show it to the device. */
   coupon(lang: Lang, deviceId: string, id: number): CouponRow | undefined {
     return this.q.coupon.get({ lang, deviceId, id });
+  }
+
+  /** One offer as the lists show it to the device. */
+  offer(lang: Lang, deviceId: string, id: number): OfferRow | undefined {
+    return this.q.offer.get({ lang, deviceId, id });
   }
 
   /**

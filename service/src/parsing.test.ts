@@ -40,6 +40,13 @@ describe('parseLang', () => {
   });
 });
 
+const noAppLinks = {
+  androidPackage: 'app.lumora.shopper',
+  androidFingerprints: [],
+  appleTeamId: null,
+  appleBundleId: 'app.lumora.shopper',
+};
+
 describe('readSettings', () => {
   it('has defaults for everything', () => {
     expect(readSettings({})).toEqual({
@@ -49,6 +56,7 @@ describe('readSettings', () => {
       appDir: 'dist',
       publicUrl: null,
       corsOrigins: [],
+      appLinks: noAppLinks,
       maxConnections: 768,
       writeLimits: { perAddress: 60, perDevice: 20, votesPerCoupon: 10 },
     });
@@ -73,9 +81,43 @@ describe('readSettings', () => {
       appDir: 'dist',
       publicUrl: null,
       corsOrigins: [],
+      appLinks: noAppLinks,
       maxConnections: 200,
       writeLimits: { perAddress: 500, perDevice: 7, votesPerCoupon: 10 },
     });
+  });
+
+  const fingerprint = (byte: string) => Array.from({ length: 32 }, () => byte).join(':');
+
+  it('reads the apps that open the coupon links', () => {
+    expect(
+      readSettings({
+        LUMORA_ANDROID_PACKAGE: 'example.shop.app',
+        LUMORA_ANDROID_SHA256: ` ${fingerprint('ab')} ,, ${fingerprint('01')}`,
+        LUMORA_APPLE_TEAM_ID: 'ABCDE12345',
+        LUMORA_APPLE_BUNDLE_ID: 'example.shop-app',
+      }).appLinks,
+    ).toEqual({
+      androidPackage: 'example.shop.app',
+      androidFingerprints: [fingerprint('AB'), fingerprint('01')],
+      appleTeamId: 'ABCDE12345',
+      appleBundleId: 'example.shop-app',
+    });
+  });
+
+  it.each<[string, string]>([
+    ['LUMORA_ANDROID_SHA256', 'AB:CD'],
+    ['LUMORA_ANDROID_SHA256', `${fingerprint('AB')}:CD`],
+    ['LUMORA_ANDROID_SHA256', fingerprint('ZZ')],
+    ['LUMORA_ANDROID_SHA256', fingerprint('AB').replaceAll(':', '')],
+    ['LUMORA_APPLE_TEAM_ID', 'abcde12345'],
+    ['LUMORA_APPLE_TEAM_ID', 'ABCDE1234'],
+    ['LUMORA_APPLE_TEAM_ID', 'ABCDE12345"}'],
+    ['LUMORA_ANDROID_PACKAGE', 'shopper'],
+    ['LUMORA_ANDROID_PACKAGE', 'app.lumora/../x'],
+    ['LUMORA_APPLE_BUNDLE_ID', 'app lumora'],
+  ])('refuses %s %j in one line that names the setting', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} must be [^\n]+$`));
   });
 
   it.each<[string, string]>([

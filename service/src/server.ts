@@ -1,4 +1,4 @@
-// The stand-in service: the app's twelve requests under /api/v1/, the pictures, and the built
+// The stand-in service: the app's fourteen requests under /api/v1/, the pictures, and the built
 // app itself, from one address. A refusal of what was sent is an envelope with "key" 0 and a
 // message the app shows to the shopper; only a fault of the service itself (or a client sending
 // too much, too fast or too slowly) gets an error status, with the same envelope.
@@ -13,6 +13,7 @@ import Fastify, {
   type FastifyServerOptions,
   type preHandlerHookHandler,
 } from 'fastify';
+import { registerAppLinks, type AppLinkSettings } from './appLinks';
 import { appFileCacheControl } from './caching';
 import { registerAnswerCompression } from './compression';
 import { connectionGuard, defaultConnectionLimits, type ConnectionLimits } from './connections';
@@ -47,11 +48,20 @@ export interface ServerOptions {
   publicOrigin: string | (() => string);
   /** Origins whose pages may call the API besides the service's own and the native shells'. */
   corsOrigins?: readonly string[];
+  /** Which apps the site's coupon links open (the files under /.well-known/). */
+  appLinks?: AppLinkSettings;
   /** Caps and timeouts of connections, each the default unless given. */
   connectionLimits?: Partial<ConnectionLimits>;
   /** How often votes, favourites and complaints may come, each the default unless given. */
   writeLimits?: Partial<WriteLimits>;
 }
+
+const noAppLinks: AppLinkSettings = {
+  androidPackage: 'app.lumora.shopper',
+  androidFingerprints: [],
+  appleTeamId: null,
+  appleBundleId: 'app.lumora.shopper',
+};
 
 const otherMethods = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
 
@@ -99,7 +109,14 @@ class KeptAnswers {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { db, appDir = null, logger = false, publicOrigin, corsOrigins = [] } = options;
+  const {
+    db,
+    appDir = null,
+    logger = false,
+    publicOrigin,
+    corsOrigins = [],
+    appLinks = noAppLinks,
+  } = options;
   const originNow = typeof publicOrigin === 'string' ? () => publicOrigin : publicOrigin;
   const guard = connectionGuard({ ...defaultConnectionLimits, ...options.connectionLimits });
   const app = Fastify({
@@ -202,6 +219,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerImages(app, db);
+
+  const appRoot = appDir === null ? null : resolve(appDir);
+  const servesApp = appRoot !== null && existsSync(appRoot);
+  registerAppLinks(app, appLinks, servesApp ? appRoot : null);
 
   if (appDir !== null) {
     const root = resolve(appDir);

@@ -1,5 +1,6 @@
 // The service's settings, all from the environment.
 
+import type { AppLinkSettings } from './appLinks';
 import { defaultConnectionLimits } from './connections';
 import { defaultWriteLimits, type WriteLimits } from './writeLimits';
 
@@ -17,6 +18,8 @@ export interface Settings {
   publicUrl: string | null;
   /** Origins whose pages may call the API besides the service's own and the native shells'. */
   corsOrigins: string[];
+  /** The apps that open the site's coupon links, for the files under /.well-known/. */
+  appLinks: AppLinkSettings;
   /** Connections served at once; past them a new one is answered 503. */
   maxConnections: number;
   /** How often votes, favourites and complaints may come from one address or device. */
@@ -30,6 +33,12 @@ const defaults: Settings = {
   appDir: 'dist',
   publicUrl: null,
   corsOrigins: [],
+  appLinks: {
+    androidPackage: 'app.lumora.shopper',
+    androidFingerprints: [],
+    appleTeamId: null,
+    appleBundleId: 'app.lumora.shopper',
+  },
   maxConnections: defaultConnectionLimits.maxConnections,
   writeLimits: defaultWriteLimits,
 };
@@ -65,7 +74,53 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       perDevice: count('LUMORA_WRITES_PER_DEVICE', defaults.writeLimits.perDevice),
       votesPerCoupon: count('LUMORA_VOTES_PER_COUPON', defaults.writeLimits.votesPerCoupon),
     },
+    appLinks: {
+      androidPackage: matching(
+        'LUMORA_ANDROID_PACKAGE',
+        text('LUMORA_ANDROID_PACKAGE', defaults.appLinks.androidPackage),
+        /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+        'an Android package name such as app.lumora.shopper',
+      ),
+      androidFingerprints: parseFingerprints(text('LUMORA_ANDROID_SHA256', '')),
+      appleTeamId:
+        text('LUMORA_APPLE_TEAM_ID', '') === ''
+          ? null
+          : matching(
+              'LUMORA_APPLE_TEAM_ID',
+              text('LUMORA_APPLE_TEAM_ID', ''),
+              /^[A-Z0-9]{10}$/,
+              'the ten letters and digits of an Apple team id',
+            ),
+      appleBundleId: matching(
+        'LUMORA_APPLE_BUNDLE_ID',
+        text('LUMORA_APPLE_BUNDLE_ID', defaults.appLinks.appleBundleId),
+        /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+        'an iOS bundle id such as app.lumora.shopper',
+      ),
+    },
   };
+}
+
+function matching(name: string, value: string, pattern: RegExp, what: string): string {
+  if (!pattern.test(value))
+    throw new Error(`${name} must be ${what}, not ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Comma-separated SHA-256 fingerprints, 32 bytes in hex joined by colons; upper-cased. */
+function parseFingerprints(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) =>
+      matching(
+        'LUMORA_ANDROID_SHA256',
+        entry,
+        /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/,
+        'SHA-256 certificate fingerprints (32 hex pairs joined by colons), separated by commas',
+      ).toUpperCase(),
+    );
 }
 
 /** An http or https origin, normalised ("HTTP://Shop.Example:80/" is "http://shop.example"). */

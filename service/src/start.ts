@@ -19,6 +19,7 @@ export async function startService(settings: Settings): Promise<void> {
     corsOrigins: [...settings.corsOrigins, ...loopbackOrigins(settings)],
     connectionLimits: { maxConnections: settings.maxConnections },
     writeLimits: settings.writeLimits,
+    appLinks: settings.appLinks,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });

@@ -3,6 +3,7 @@
 import { loadSavedSearch } from '../customer/resourses/savedResults';
 import type { SavedQuery } from '../customer/resourses/savedSearch';
 import { HttpHelper, type Params } from '../general/utilities/http_helper/HttpHelper';
+import { setClock } from '../platform/clock';
 import { device, setDevice, type Device } from '../platform/device';
 import { setLocale, type AppLocale } from '../platform/i18n';
 
@@ -38,10 +39,14 @@ async function timeSavedSearch(query: SavedQuery): Promise<{ ms: number; found: 
 declare global {
   interface Window {
     __lumora?: E2eHooks;
+    /** Set by a test before the app starts: the app's clock stands at this moment (ms). */
+    __lumoraClock?: number;
   }
 }
 
 export function install(): void {
+  const fixed = window.__lumoraClock;
+  if (typeof fixed === 'number') setClock(() => fixed);
   const hooks: E2eHooks = { setLocale, exits: 0, timeCachedGet, timeSavedSearch };
   const real = device();
   const observed: Device = {

@@ -51,6 +51,16 @@ export function prepareOfferStatements(s: Database.Database) {
        ORDER BY f.seq DESC
        LIMIT @limit OFFSET @offset`,
     ),
+    offer: s.prepare<{ lang: Lang; deviceId: string; id: number }, OfferRow>(
+      `SELECT ${OFFER_COLUMNS},
+         EXISTS (SELECT 1 FROM favourites f
+                 WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
+           AS favourite
+       FROM offers o
+         JOIN markets m ON m.id = o.market_id
+         JOIN categories k ON k.id = o.category_id
+       WHERE o.id = @id`,
+    ),
     offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),
   };
 }

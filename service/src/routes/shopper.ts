@@ -108,6 +108,21 @@ export function shopperRoutes(db: LumoraDb): Record<string, ApiHandler> {
       });
     },
 
+    // One coupon or offer by id, as the lists show it to the device: what a shared link opens.
+    CoponDetails(form, origin) {
+      const { lang } = form;
+      const row = db.coupon(lang, deviceIdOf(form), form.integer('relatedId'));
+      if (row === undefined) throw Refusal.of('unknownCoupon', lang);
+      return done(lang, { data: coupon(origin, lang, row) });
+    },
+
+    OfferDetails(form, origin) {
+      const { lang } = form;
+      const row = db.offer(lang, deviceIdOf(form), form.integer('relatedId'));
+      if (row === undefined) throw Refusal.of('unknownOffer', lang);
+      return done(lang, { data: offer(origin, lang, row) });
+    },
+
     // The shopper's answer to whether the coupon worked; the answer carries the coupon with its
     // new figures, so that the app shows them without asking for the list again.
     RateCopon(form, origin) {

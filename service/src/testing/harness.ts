@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { AppLinkSettings } from '../appLinks';
 import type { ConnectionLimits } from '../connections';
 import { LumoraDb } from '../db';
 import { buildServer } from '../server';
@@ -55,6 +56,7 @@ export function startHarness(
     corsOrigins?: readonly string[];
     /** The clock expiry and votes are counted by; the system's unless given. */
     now?: () => Date;
+    appLinks?: AppLinkSettings;
     /**
      * Limits on votes, favourites and complaints; out of reach unless given, since most tests
      * send far more from one device than a shopper does. The tests of the limits set them.
@@ -70,6 +72,7 @@ export function startHarness(
     appDir: options.appDir ?? null,
     publicOrigin: options.publicOrigin ?? testOrigin,
     corsOrigins: options.corsOrigins ?? [],
+    ...(options.appLinks ? { appLinks: options.appLinks } : {}),
     writeLimits: options.writeLimits ?? unlimited,
     ...(options.connectionLimits ? { connectionLimits: options.connectionLimits } : {}),
   });

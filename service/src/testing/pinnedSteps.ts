@@ -55,4 +55,6 @@ export const steps: Step[] = [
   ['ListSocial', { lang: 'en' }],
   ['ListCopons', { lang: 'en', ...feed }],
   about('en'),
+  ['CoponDetails', { relatedId: '249', deviceId: 'dev-1', lang: 'ar' }],
+  ['OfferDetails', { relatedId: '14', deviceId: 'dev-1', lang: 'en' }],
 ];

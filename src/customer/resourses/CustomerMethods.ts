@@ -53,7 +53,7 @@ export class CustomerMethods {
   constructor(private readonly context: HolderReader) {}
 
   /** Read when a call starts. */
-  private get asker(): Asker {
+  get asker(): Asker {
     return {
       lang: this.context.read(LangCubit).state.lang,
       deviceId: this.context.read(DeviceIdCubit).state.deviceId,
@@ -156,6 +156,19 @@ export class CustomerMethods {
     const request = couponFavouritesRequest(this.asker, currentPage);
     return new HttpHelper(true).load(request.path, request.fields, (envelope) =>
       payloadList(envelope, 'listFavouriteCopons', CouponModel.fromJson, 'ListFavouriteCopon'),
+    );
+  }
+
+  /** The same page with nothing shown: a read the app makes for itself (the reminders). */
+  async getCouponsFavoritesQuietly(currentPage: number): Promise<CouponModel[] | null> {
+    const request = couponFavouritesRequest(this.asker, currentPage);
+    const outcome = await new HttpHelper(true).read(request.path, request.fields);
+    if (outcome.kind !== 'answer') return null;
+    return payloadList(
+      outcome.envelope,
+      'listFavouriteCopons',
+      CouponModel.fromJson,
+      'ListFavouriteCopon',
     );
   }
 

@@ -25,6 +25,9 @@ export interface OffersSearch extends OffersQuery {
 }
 export { feedCouponsQuery } from './customerRequests';
 
+/** The service's page of favourites; a shorter page is the last. */
+const FAVOURITES_PAGE_SIZE = 10;
+
 /** What the shopper's screens call; a new one for every call. */
 export class CustomerRepository {
   private readonly methods: CustomerMethods;
@@ -84,6 +87,21 @@ export class CustomerRepository {
     return this.methods.getCouponsFavorites(currentPage);
   }
 
+  /**
+   * Every favourite coupon, page after page, without a word to the shopper; null when a page
+   * could not be had (or there are more than `maxPages` pages).
+   */
+  async getAllCouponFavorites(maxPages = 10): Promise<CouponModel[] | null> {
+    const all: CouponModel[] = [];
+    for (let page = 1; page <= maxPages; page++) {
+      const items = await this.methods.getCouponsFavoritesQuietly(page);
+      if (items === null) return null;
+      all.push(...items);
+      if (items.length < FAVOURITES_PAGE_SIZE) return all;
+    }
+    return null;
+  }
+
   getOfferFavorites(currentPage: number): Promise<OffersModel[] | null> {
     return this.methods.getOfferFavorites(currentPage);
   }
@@ -99,6 +117,25 @@ export class CustomerRepository {
   /** The vote with what the service made of it (see `VoteOutcome`). */
   sendVote(relatedId: number, worked: boolean, quietly: boolean): Promise<VoteOutcome> {
     return this.methods.sendVote(relatedId, worked, quietly);
+  }
+
+  /**
+   * The coupon a link names: from a stored answer when the device holds it, else from the
+   * service's look-up; null when neither has it (nothing is shown then).
+   */
+  async getLinkedCoupon(id: number): Promise<CouponModel | null> {
+    const linked = await this.linked();
+    return (await linked.storedCoupon(id)) ?? linked.getCouponDetails(id);
+  }
+
+  async getLinkedOffer(id: number): Promise<OffersModel | null> {
+    const linked = await this.linked();
+    return (await linked.storedOffer(id)) ?? linked.getOfferDetails(id);
+  }
+
+  private async linked() {
+    const { LinkedRecordMethods } = await import('./LinkedRecordMethods');
+    return new LinkedRecordMethods(this.methods);
   }
 
   /** The coupon with its fresh figures once the service has taken the vote; null otherwise. */

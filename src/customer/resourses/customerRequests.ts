@@ -119,3 +119,19 @@ export function rateRequest(
     fields: { relatedId, worked: worked ? 1 : 0, deviceId, lang },
   };
 }
+
+/** One coupon by id, as the lists show it: what a shared link opens. Not every service has it. */
+export function couponDetailsRequest(
+  { deviceId, lang }: Asker,
+  relatedId: number,
+): RequestDescription {
+  return { path: '/api/v1/CoponDetails', fields: { relatedId, deviceId, lang } };
+}
+
+/** One offer by id, as the lists show it. Not every service has it. */
+export function offerDetailsRequest(
+  { deviceId, lang }: Asker,
+  relatedId: number,
+): RequestDescription {
+  return { path: '/api/v1/OfferDetails', fields: { relatedId, deviceId, lang } };
+}

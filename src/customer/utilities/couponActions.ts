@@ -2,26 +2,35 @@ import { deviceActions } from '../../general/utilities/utils_functions/deviceAct
 import type { AppContext } from '../../platform/context';
 import { device } from '../../platform/device';
 import { debugLog } from '../../platform/log/log';
-import type { CouponModel } from '../models/CouponModel';
+import { CouponModel } from '../models/CouponModel';
 import type { OffersModel } from '../models/OffersModel';
 import { CustomerRepository } from '../resourses/CustomerRepository';
+import { withAppLink } from './appLink';
 import { ConfirmedCards, type CardKind } from './ConfirmedCards';
+import { expiryReminders } from './expiryReminders';
 
-/** The coupon share text, the same on every platform. */
+/**
+ * The coupon share text, the same on every platform; with the build's app-link origin and the
+ * coupon's id, the coupon's own address is its last line.
+ */
 export function couponShareText(
   shareTxt: string | null,
   coponText: string | null,
   link: string | null,
+  id: number | null = null,
+  origin?: string | null,
 ): string {
-  return `${shareTxt ?? ''} \nكود الخصم : ${coponText ?? ''} \n ${link ?? ''}`;
+  const text = `${shareTxt ?? ''} \nكود الخصم : ${coponText ?? ''} \n ${link ?? ''}`;
+  return withAppLink(text, 'coupon', id, origin);
 }
 
 export async function shareCoupon(
   shareTxt: string | null,
   coponText: string | null,
   link: string | null,
+  id: number | null = null,
 ): Promise<void> {
-  const text = couponShareText(shareTxt, coponText, link);
+  const text = couponShareText(shareTxt, coponText, link, id);
   if (device().platform() === 'ios') debugLog(`_____________${text}`);
   await deviceActions.shareApp(text);
 }
@@ -87,13 +96,22 @@ function toggleIn<T extends Favourable>(
 }
 
 /** The heart of the coupon `id` shown at `index` of `list`. */
-export function toggleCouponFavourite(
+export async function toggleCouponFavourite(
   context: AppContext,
   list: ShownList<CouponModel>,
   id: number | null,
   index: number,
 ): Promise<boolean> {
-  return toggleIn(context, 'copon', list, id, index);
+  const confirmed = await toggleIn(context, 'copon', list, id, index);
+  if (confirmed) {
+    // The reminders before saved codes expire follow every confirmed heart, as the service left it.
+    const item = itemOf(list.itemList, id, index);
+    const reminders = expiryReminders(context);
+    const coupon = item instanceof CouponModel ? item : new CouponModel({ id: item.id });
+    const saved = context.read(ConfirmedCards).isFavourite('copon', item);
+    void (saved ? reminders.couponSaved(coupon) : reminders.couponRemoved());
+  }
+  return confirmed;
 }
 
 /** The heart of the offer `id` shown at `index` of `list`. */
@@ -106,11 +124,20 @@ export function toggleOfferFavourite(
   return toggleIn(context, 'offer', list, id, index);
 }
 
-/** The offer share text, the same on every platform. */
-export function offerShareText(shareTxt: string | null, link: string | null): string {
-  return `${shareTxt ?? ''}  \n ${link ?? ''}`;
+/** The offer share text, the same on every platform; the offer's address last, as a coupon's. */
+export function offerShareText(
+  shareTxt: string | null,
+  link: string | null,
+  id: number | null = null,
+  origin?: string | null,
+): string {
+  return withAppLink(`${shareTxt ?? ''}  \n ${link ?? ''}`, 'offer', id, origin);
 }
 
-export function shareOffer(shareTxt: string | null, link: string | null): Promise<void> {
-  return deviceActions.shareApp(offerShareText(shareTxt, link));
+export function shareOffer(
+  shareTxt: string | null,
+  link: string | null,
+  id: number | null = null,
+): Promise<void> {
+  return deviceActions.shareApp(offerShareText(shareTxt, link, id));
 }

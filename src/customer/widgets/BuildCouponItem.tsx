@@ -149,6 +149,28 @@ export function BuildCouponItem({
 }
 
 /**
+ * A coupon's code sheet on its own, open from the start (a link opened it, not a card);
+ * `onClosed` once it has left the screen.
+ */
+export function CouponSheet({ coupon, onClosed }: { coupon: CouponModel; onClosed: () => void }) {
+  const { locale } = useLocale();
+  const [prompt] = useRatePrompt();
+  const [view] = useState(() => viewOf(coupon, couponTrust(coupon, now(), locale, translate)));
+  const [open, setOpen] = useState(true);
+  return (
+    <CouponDialog
+      coupon={view}
+      open={open}
+      onMarketOpened={() => void prompt.marketOpened(coupon)}
+      onDismiss={() => {
+        setOpen(false);
+      }}
+      onClosed={onClosed}
+    />
+  );
+}
+
+/**
  * When the code runs out, when it last worked and for how many: only what the service gave, and
  * nothing at all (not even an empty row) from a service that gives none of it.
  */

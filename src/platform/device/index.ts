@@ -1,3 +1,4 @@
 export * from './device';
 export * from './nativeShell';
+export * from './appLinks';
 export * from './network';

@@ -139,3 +139,24 @@ describe('AppNavigator', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('popUntil', () => {
+  it.each<[Name[], Name, Name[]]>([
+    [['/', '/Home', '/Location', '/Languages'], '/Home', ['/', '/Home']],
+    [
+      ['/', '/Home', '/Languages', '/Home', '/Location'],
+      '/Home',
+      ['/', '/Home', '/Languages', '/Home'],
+    ],
+    [['/', '/Home'], '/Home', ['/', '/Home']],
+    [['/', '/select-lang', '/select-location'], '/Home', ['/', '/select-lang', '/select-location']],
+  ])('from %j to %s leaves %j, at once', async (stack, name, left) => {
+    const { nav, ready } = navigatorWith(stack);
+    await ready;
+    const keys = nav.stack.map((p) => p.key);
+    nav.popUntil(name);
+    expect(namesOf(nav)).toEqual(left);
+    // The pages that stay are the same pages, with their state.
+    expect(nav.stack.map((p) => p.key)).toEqual(keys.slice(0, left.length));
+  });
+});

@@ -118,6 +118,15 @@ export class AppNavigator<M extends object = RegisteredRoutes> {
     this.replaceStack(this.pages.slice(0, -1));
   }
 
+  /** Closes, at once, every page above the newest page named `name`; nothing without one. */
+  popUntil(name: RouteName<M>): void {
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      if (this.pages[i]?.name !== name) continue;
+      if (i < this.pages.length - 1) this.replaceStack(this.pages.slice(0, i + 1));
+      return;
+    }
+  }
+
   exitApp(): void {
     this.host.exitApp();
   }

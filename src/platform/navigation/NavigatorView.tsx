@@ -28,6 +28,11 @@ export function usePageArgs(): unknown {
   return useContext(PageContext)?.entry.args;
 }
 
+/** The key of the page being drawn, or null outside the navigator. */
+export function usePageKey(): number | null {
+  return useContext(PageContext)?.entry.key ?? null;
+}
+
 /** Makes the page answer the back key itself while it is open. */
 export function useBackHandler(handler: BackHandler): void {
   const page = useContext(PageContext);

@@ -167,7 +167,7 @@ describe('More', () => {
     return app;
   }
 
-  it('lists the eight rows in order, each opening its screen', async () => {
+  it('lists the eight rows in order, each opening its screen, then the reminders switch', async () => {
     const { navigator } = await openMore();
     const rows = screen.getByRole('list').querySelectorAll('li');
     expect([...rows].map((r) => r.textContent)).toEqual([
@@ -179,7 +179,9 @@ describe('More', () => {
       en.repeatedQues,
       en.about,
       en.terms,
+      en.expiryReminders,
     ]);
+    expect(screen.getByRole('switch', { name: en.expiryReminders })).toBeInTheDocument();
     // Only asked for: an opened page would cover the rows still to be pressed.
     const push = vi.spyOn(navigator, 'pushNamed').mockImplementation(() => undefined);
     for (const name of [

@@ -18,7 +18,7 @@ export function MarketCoupons({ name, id }: { name: string | null; id: number | 
             void data.addToFav(coupon.id, index);
           }}
           onShare={(coupon) => {
-            void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link);
+            void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link, coupon.id);
           }}
         />
       </div>

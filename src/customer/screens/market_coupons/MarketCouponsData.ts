@@ -29,7 +29,12 @@ export class MarketCouponsData {
     await toggleCouponFavourite(this.context, this.pager, couponId, index);
   }
 
-  shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {
-    return shareCoupon(shareTxt, coponText, link);
+  shareApp(
+    shareTxt: string | null,
+    coponText: string | null,
+    link: string | null,
+    id: number | null = null,
+  ): Promise<void> {
+    return shareCoupon(shareTxt, coponText, link, id);
   }
 }

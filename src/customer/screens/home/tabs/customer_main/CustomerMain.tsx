@@ -50,7 +50,7 @@ export function CustomerMain({ country }: { country: AllDataModel }) {
           void data.addToFav(coupon.id, index);
         }}
         onShare={(coupon) => {
-          void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link);
+          void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link, coupon.id);
         }}
       />
       <BuildSavedResultsNote shown={data.savedResults.shown} />

@@ -83,7 +83,12 @@ export class CustomerMainData {
     await toggleCouponFavourite(this.context, this.pager, id, index);
   }
 
-  shareApp(shareTxt: string | null, coponText: string | null, link: string | null): Promise<void> {
-    return shareCoupon(shareTxt, coponText, link);
+  shareApp(
+    shareTxt: string | null,
+    coponText: string | null,
+    link: string | null,
+    id: number | null = null,
+  ): Promise<void> {
+    return shareCoupon(shareTxt, coponText, link, id);
   }
 }

@@ -7,7 +7,7 @@ import {
 } from '../../../../resourses/CustomerRepository';
 import { toggleFavourite, type Favourable } from '../../../../utilities/couponActions';
 
-const FAVORITES_PAGE_SIZE = 10;
+export const FAVORITES_PAGE_SIZE = 10;
 
 /**
  * One kind of favourites, paged. A heart here removes: once the service confirmed the switch
@@ -26,9 +26,14 @@ export abstract class FavoriteListData<T extends Favourable> {
   /** No list when the request failed. */
   protected abstract load(repository: CustomerRepository, page: number): Promise<Loaded<T[]>>;
 
+  /** A page came (or, as null, could not be had); nothing to do for most lists. */
+  protected loaded?(pageKey: number, items: T[] | null): void;
+
   /** A page that came without a usable list ends the list; the wrapper has said why. */
-  fetchPage(pageKey: number): Promise<Loaded<T[]>> {
-    return this.load(new CustomerRepository(this.context), pageKey);
+  async fetchPage(pageKey: number): Promise<Loaded<T[]>> {
+    const page = await this.load(new CustomerRepository(this.context), pageKey);
+    this.loaded?.(pageKey, page.value);
+    return page;
   }
 
   /**

@@ -57,7 +57,7 @@ export function Offers({ country }: { country: AllDataModel }) {
             void data.addToFav(offer.id, index);
           }}
           onShare={(offer) => {
-            void data.shareApp(offer.shareTxt, offer.link);
+            void data.shareApp(offer.shareTxt, offer.link, offer.id);
           }}
         />
         <BuildSavedResultsNote shown={data.savedResults.shown} />

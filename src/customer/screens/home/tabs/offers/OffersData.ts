@@ -198,8 +198,8 @@ export class OffersData {
     await toggleOfferFavourite(this.context, this.pager, id, index);
   }
 
-  shareApp(shareTxt: string | null, link: string | null): Promise<void> {
-    return shareOffer(shareTxt, link);
+  shareApp(shareTxt: string | null, link: string | null, id: number | null = null): Promise<void> {
+    return shareOffer(shareTxt, link, id);
   }
 
   private allCategory(): CategoryModel {

@@ -1,5 +1,6 @@
 import {
   mdiAlertCircleOutline,
+  mdiBellRingOutline,
   mdiEarth,
   mdiFileDocumentEditOutline,
   mdiHelpCircleOutline,
@@ -11,10 +12,18 @@ import {
 import { useAppContext } from '../../../../../../platform/context';
 import { useLocale, type TextKey } from '../../../../../../platform/i18n';
 import { BuildMoreItem } from './BuildMoreItem';
+import { BuildMoreSwitch } from './BuildMoreSwitch';
 import './more.css';
 import { Routes, type RouteName } from '../../../../../../general/utilities/routers/Routes';
 
-export function BuildMoreView({ onRate, onShare }: { onRate: () => void; onShare: () => void }) {
+export interface BuildMoreViewProps {
+  onRate: () => void;
+  onShare: () => void;
+  /** The expiry reminders' switch, when the page has one. */
+  reminders?: { on: boolean; onToggle: () => void };
+}
+
+export function BuildMoreView({ onRate, onShare, reminders }: BuildMoreViewProps) {
   const { navigator } = useAppContext();
   const { t } = useLocale();
   const open = (route: RouteName) => () => {
@@ -35,6 +44,14 @@ export function BuildMoreView({ onRate, onShare }: { onRate: () => void; onShare
       {rows.map((row) => (
         <BuildMoreItem key={row.key} icon={row.icon} title={t(row.key)} onTap={row.onTap} />
       ))}
+      {reminders && (
+        <BuildMoreSwitch
+          icon={mdiBellRingOutline}
+          title={t('expiryReminders')}
+          on={reminders.on}
+          onToggle={reminders.onToggle}
+        />
+      )}
     </ul>
   );
 }

@@ -16,7 +16,7 @@ export function FavouriteCoupons({ header }: { header?: ReactNode }) {
         void data.addToFav(coupon.id);
       }}
       onShare={(coupon) => {
-        void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link);
+        void data.shareApp(coupon.shareTxt, coupon.coponText, coupon.link, coupon.id);
       }}
     />
   );

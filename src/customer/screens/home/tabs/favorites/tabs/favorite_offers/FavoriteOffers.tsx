@@ -40,7 +40,7 @@ export function FavoriteOffers({ header }: { header?: ReactNode }) {
             void data.addToFav(offer.id);
           }}
           onShare={() => {
-            void data.shareApp(offer.shareTxt, offer.link);
+            void data.shareApp(offer.shareTxt, offer.link, offer.id);
           }}
         />
       )}

@@ -13,7 +13,7 @@ export class FavoriteOffersData extends FavoriteListData<OffersModel> {
     return repository.loadOfferFavorites(page);
   }
 
-  shareApp(shareTxt: string | null, link: string | null): Promise<void> {
-    return shareOffer(shareTxt, link);
+  shareApp(shareTxt: string | null, link: string | null, id: number | null = null): Promise<void> {
+    return shareOffer(shareTxt, link, id);
   }
 }

@@ -361,9 +361,10 @@ export function PagedListView<K, T>({
     }
   };
 
-  // A first screen with nothing to list is drawn too: what waited for its cards may come.
+  // A first screen with nothing to list, or only its offline state, is drawn too: what waited
+  // for its cards may come.
   useEffect(() => {
-    if (state.status === 'empty') firstScreenDrawn();
+    if (state.status === 'empty' || state.status === 'unreachable') firstScreenDrawn();
   }, [state.status]);
 
   useEffect(() => {

@@ -75,6 +75,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   test: {
     restoreMocks: true,
+    // The whole suite runs file beside file on every core; a busy machine must not fail a test
+    // that waits on nothing but its own work.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,10 @@
 // A bare Fastify route for the service benchmark: answers each recorded path with the exact bytes
-// and content type the stand-in service gave, reading the multipart body without parsing it.
+// and content type the stand-in service gave. With BARE_PARSER=service it reads the multipart
+// body with the service's own parser first, so that what is left between the two is the
+// service's own work; otherwise it reads the body without parsing it.
 import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
+import { registerFormParser } from '../service/src/form';
 
 interface Recorded {
   path: string;
@@ -21,13 +24,24 @@ const file = process.env.BARE_ANSWERS ?? '';
 const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
 const answers = Array.isArray(parsed) ? parsed.filter(isRecorded) : [];
 
+const parsing = process.env.BARE_PARSER === 'service';
 const app = Fastify({ logger: false });
-app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, _body, done) => {
-  done(null, null);
-});
+if (parsing) {
+  registerFormParser(app);
+} else {
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    (_request, _body, done) => {
+      done(null, null);
+    },
+  );
+}
 for (const answer of answers) {
   const bytes = Buffer.from(answer.body, 'base64');
-  app.post(answer.path, (_request, reply) => {
+  app.post(answer.path, (request, reply) => {
+    // The parsed parts are there to be used; a body the parser could not read is a fault here.
+    if (parsing && request.body === undefined) throw new Error('no parsed body');
     void reply.type(answer.contentType).send(bytes);
   });
 }

@@ -4,7 +4,15 @@
 // then loads the service beside a bare Fastify route. Prints a table, writes the figures to
 // bench/results/ and, with --readme, the table into the README.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, platform, release, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -34,6 +42,7 @@ import {
 } from './lib/report';
 import { median, spread } from './lib/stats';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
+import { FIRST_CARD_TIMING } from '../src/customer/widgets/firstCardTiming';
 import { measureServiceSearch, SAVED_QUERIES, savedPage } from './search';
 
 type Part = 'start' | 'scroll' | 'cache' | 'search' | 'service';
@@ -48,6 +57,9 @@ const runs = Math.max(1, Number(argValue('--runs')) || 5);
 const writeReadme = process.argv.includes('--readme');
 const only = argValue('--only')?.split(',');
 const parts = new Set(PARTS.filter((p) => only === undefined || only.includes(p)));
+// A commit to time beside this tree, its starts interleaved with this tree's in the same run.
+const beforeRef = argValue('--before');
+let beforeOrigin = '';
 const port = Number(process.env.BENCH_PORT ?? 4189);
 const origin = `http://127.0.0.1:${String(port)}`;
 // The test build's service and the bare route take any free port.
@@ -55,7 +67,8 @@ let e2eOrigin = '';
 const APP_DIR = 'dist';
 const E2E_DIR = 'dist-e2e-bench';
 const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
-const DEADLINE_MS = 9.5 * 60_000;
+// A commit built and timed beside this tree adds a build and a third of the start rounds.
+const DEADLINE_MS = (process.argv.includes('--before') ? 14 : 9.5) * 60_000;
 const LANG = 'en';
 const DEVICE_ID = 'bench-device';
 
@@ -88,11 +101,17 @@ setTimeout(() => {
   void finish(1);
 }, DEADLINE_MS).unref();
 
-function run(command: string, args: readonly string[], env: Record<string, string> = {}) {
+function run(
+  command: string,
+  args: readonly string[],
+  env: Record<string, string> = {},
+  cwd = process.cwd(),
+) {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(command, [...args], {
       stdio: 'inherit',
       env: { ...process.env, ...env },
+      cwd,
     });
     child.once('error', reject);
     child.once('exit', (code) => {
@@ -208,11 +227,20 @@ async function applyProfile(page: Page, profile: Profile): Promise<CDPSession> {
   return cdp;
 }
 
+// For a build from before the first card carried its Element Timing name: the name is set on
+// the first card's description as the card enters the document, before it is first drawn.
+const MARK_FIRST_CARD = `new MutationObserver((_, observer) => {
+  const text = document.querySelector('article > .my-text');
+  if (text === null) return;
+  if (!document.querySelector('[elementtiming]')) text.setAttribute('elementtiming', ${JSON.stringify(FIRST_CARD_TIMING)});
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
 /** One round in a fresh context; a failed or late round is an Error, never a crash. */
 async function round<T>(
   label: string,
   timeoutMs: number,
-  options: { profile: Profile; countryId: number | null },
+  options: { profile: Profile; countryId: number | null; markFirstCard?: boolean },
   body: (page: Page, cdp: CDPSession) => Promise<T>,
 ): Promise<T | Error> {
   if (browser === null) return new Error('no browser');
@@ -227,6 +255,9 @@ async function round<T>(
     await context.addInitScript({ content: probeSource });
     if (options.countryId !== null) {
       await context.addInitScript({ content: preferencesScript(options.countryId) });
+    }
+    if (options.markFirstCard === true) {
+      await context.addInitScript({ content: MARK_FIRST_CARD });
     }
     const page = await context.newPage();
     const cdp = await applyProfile(page, options.profile);
@@ -277,22 +308,48 @@ async function resourcesBefore(page: Page, time: number): Promise<ResourceEntry[
     .filter((r) => r.url !== '' && r.end <= time);
 }
 
+/** The render time of the first card's text by Element Timing, ms from navigation. */
+async function shownAt(page: Page, timeoutMs: number): Promise<number> {
+  const value: unknown = await page.evaluate<unknown>(
+    `window.__bench.waitForShown(${JSON.stringify(FIRST_CARD_TIMING)}, ${String(timeoutMs)})`,
+  );
+  const at = numberOr(value);
+  if (Number.isNaN(at)) throw new Error('no Element Timing for the first card');
+  return at;
+}
+
 interface StartSample {
-  ms: number;
+  /** Element Timing's render time of the first card. */
+  shown: number;
+  /** The probe's figure: after the frame in which the card was first visibly painted. */
+  probe: number;
   layoutShift: number;
   resources: ResourceEntry[];
 }
 
 async function returningStart(page: Page, url: string, timeoutMs: number): Promise<StartSample> {
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await paintedAt(page, FIRST_CARD, timeoutMs);
+  const probe = await paintedAt(page, FIRST_CARD, timeoutMs);
+  const shown = await shownAt(page, timeoutMs);
   const layoutShift = numberOr(await page.evaluate<unknown>('window.__bench.layoutShift()'), 0);
-  return { ms, layoutShift, resources: await resourcesBefore(page, ms) };
+  return { shown, probe, layoutShift, resources: await resourcesBefore(page, shown) };
 }
 
 function emptyStart(): StartFigures {
-  return { app: [], baseline: [], firstRun: [], layoutShift: [], failures: [] };
+  return {
+    app: [],
+    baseline: [],
+    appProbe: [],
+    baselineProbe: [],
+    before: [],
+    beforeProbe: [],
+    firstRun: [],
+    layoutShift: [],
+    failures: [],
+  };
 }
+
+type StartKind = 'app' | 'before' | 'baseline';
 
 async function measureStarts(countryId: number): Promise<{
   start: Record<ProfileName, StartFigures>;
@@ -305,20 +362,34 @@ async function measureStarts(countryId: number): Promise<{
       const figures = start[profile.name];
       const timeout = profile.network ? 60_000 : 30_000;
       // Interleaved, and which goes first alternates, so that neither gains from a warm machine.
-      const order = i % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
+      const kinds: StartKind[] =
+        beforeOrigin === '' ? ['app', 'baseline'] : ['app', 'before', 'baseline'];
+      // Rotated round by round, so that none always runs first on a warm or a cold machine.
+      const order = kinds.map((_, k) => kinds[(k + i) % kinds.length] ?? 'app');
       for (const kind of order) {
-        const url = kind === 'app' ? `${origin}/` : `${origin}/bench-baseline/index.html`;
+        const url =
+          kind === 'app'
+            ? `${origin}/`
+            : kind === 'before'
+              ? `${beforeOrigin}/`
+              : `${origin}/bench-baseline/index.html`;
         const sample = await round(
           `${kind} ${profile.name} round ${String(i + 1)}`,
           timeout + 10_000,
-          { profile, countryId },
+          { profile, countryId, markFirstCard: kind === 'before' },
           (page) => returningStart(page, url, timeout),
         );
         if (sample instanceof Error) {
           figures.failures.push(sample.message);
           continue;
         }
-        figures[kind].push(sample.ms);
+        if (kind === 'before') {
+          figures.before.push(sample.shown);
+          figures.beforeProbe.push(sample.probe);
+          continue;
+        }
+        figures[kind].push(sample.shown);
+        figures[kind === 'app' ? 'appProbe' : 'baselineProbe'].push(sample.probe);
         if (kind === 'app') {
           figures.layoutShift.push(sample.layoutShift);
           if (profile.network) resources.push(sample.resources);
@@ -383,21 +454,50 @@ async function weigh(
 
 const pageOf = (body: string) => Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
 
+/** Picture addresses from the service's own answers: market logos and product pictures. */
+async function servicePictures(countryId: number): Promise<string[]> {
+  const found = new Set<string>();
+  const take = (value: unknown) => {
+    if (typeof value === 'string' && value.startsWith(origin)) found.add(value);
+  };
+  for (let n = 1; n <= 5 && found.size < PICTURES; n++) {
+    const answer = await post(origin, '/api/v1/ListOffers', [
+      ['idMarket', '0'],
+      ['deviceId', DEVICE_ID],
+      ['idCat', '0'],
+      ['typePrice', '1'],
+      ['countryId', String(countryId)],
+      ['currentPage', String(n)],
+      ['lang', LANG],
+    ]);
+    const offers: unknown = record(JSON.parse(answer.bytes.toString('utf8'))).listOffer;
+    for (const offer of Array.isArray(offers) ? offers : []) {
+      take(record(offer).img);
+      take(record(offer).marketImg);
+    }
+  }
+  return [...found].slice(0, PICTURES);
+}
+
+// A few dozen: each drawn and decoded while scrolling, then from the browser's cache.
+const PICTURES = 40;
+
 async function scrollThrough(
   page: Page,
   cdp: CDPSession,
   list: 'coupons' | 'offers',
+  pictures: readonly string[],
 ): Promise<ScrollFigures> {
   await page.route('**/api/v1/ListCopons', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
-      json: { key: 1, msg: '', data: n > 100 ? [] : generatedCoupons(n) },
+      json: { key: 1, msg: '', data: n > 100 ? [] : generatedCoupons(n, pictures) },
     });
   });
   await page.route('**/api/v1/ListOffers', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
-      json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n) },
+      json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n, {}, pictures) },
     });
   });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -580,6 +680,16 @@ async function load(url: string, type: string, body: Buffer, seconds: number): P
   };
 }
 
+/** Spells of one target as one figure: the median rate and p99, every error counted. */
+function combined(spells: readonly Load[]): Load | undefined {
+  if (spells.length === 0) return undefined;
+  return {
+    rps: median(spells.map((l) => l.rps)),
+    p99: median(spells.map((l) => l.p99)),
+    errors: spells.reduce((sum, l) => sum + l.errors, 0),
+  };
+}
+
 async function measureService(countryId: number): Promise<ServiceFigures[]> {
   const country = String(countryId);
   const endpoints: [string, [string, string][]][] = [
@@ -616,25 +726,42 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
   }
   const answersFile = join(workDir, 'answers.json');
   writeFileSync(answersFile, JSON.stringify(recorded));
-  const bare = await startNode(
-    'bare route',
-    ['--import', 'tsx', 'bench/bareRoute.ts'],
-    { BARE_PORT: '0', BARE_ANSWERS: answersFile },
-    /bare route ready at (http:\/\/\S+)/,
-  );
-  const bareOrigin = bare.ready;
+  // Any free port: nothing else needs to find these.
+  const startBare = (parser: 'none' | 'service', bareEnvPort: string) =>
+    startNode(
+      `bare route (${parser} parser)`,
+      ['--import', 'tsx', 'bench/bareRoute.ts'],
+      { BARE_PORT: bareEnvPort, BARE_ANSWERS: answersFile, BARE_PARSER: parser },
+      /bare route ready at (http:\/\/\S+)/,
+    );
+  const bare = await startBare('none', '0');
+  const parsed = await startBare('service', '0');
   const figures: ServiceFigures[] = [];
   try {
     for (const [path, fields] of endpoints) {
       const { type, body } = multipart(fields);
-      await load(`${origin}${path}`, type, body, 2);
-      await load(`${bareOrigin}${path}`, type, body, 2);
-      const service = await load(`${origin}${path}`, type, body, 10);
-      const bareLoad = await load(`${bareOrigin}${path}`, type, body, 10);
-      figures.push({ endpoint: path.split('/').at(-1) ?? path, service, bare: bareLoad });
+      const targets = [origin, parsed.ready, bare.ready] as const;
+      for (const target of targets) await load(`${target}${path}`, type, body, 2);
+      // Interleaved in short spells, so that the machine's load falls on all three alike.
+      const spells: Load[][] = [[], [], []];
+      for (let spell = 0; spell < 3; spell++) {
+        for (const [i, target] of targets.entries()) {
+          spells[i]?.push(await load(`${target}${path}`, type, body, 4));
+        }
+      }
+      const [service, parsedLoad, bareLoad] = spells.map(combined);
+      if (service && parsedLoad && bareLoad) {
+        figures.push({
+          endpoint: path.split('/').at(-1) ?? path,
+          service,
+          parsed: parsedLoad,
+          bare: bareLoad,
+        });
+      }
       process.stdout.write('.');
     }
   } finally {
+    await parsed.stop();
     await bare.stop();
   }
   process.stdout.write('\n');
@@ -668,6 +795,19 @@ async function main(): Promise<number> {
   // Same origin as the app, so both pay the same connection costs; removed again at the end.
   cpSync(new URL('./baseline', import.meta.url), BASELINE_DIR, { recursive: true });
   await startService(APP_DIR, port);
+  if (beforeRef !== undefined && parts.has('start')) {
+    console.log(`Building ${beforeRef} to time beside this tree…`);
+    const tree = join(workDir, 'before');
+    mkdirSync(tree);
+    await run('sh', ['-c', `git archive "$REF" | tar -x -C "$TREE"`], {
+      REF: beforeRef,
+      TREE: tree,
+    });
+    symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+    await run('npx', ['vite', 'build', '--logLevel', 'warn'], {}, tree);
+    // Served by this tree's service (same protocol, same seed), on a port of its own.
+    beforeOrigin = (await startService(join(tree, 'dist'), 0)).ready;
+  }
 
   const allData = await post(origin, '/api/v1/ListAllData', [
     ['lang', LANG],
@@ -691,6 +831,7 @@ async function main(): Promise<number> {
     js: null,
     css: null,
     scroll: { coupons: null, offers: null },
+    scrollPictures: 0,
     cache: null,
     search: { saved: null, service: [], hitRate: null },
     service: [],
@@ -706,12 +847,15 @@ async function main(): Promise<number> {
   }
   if (parts.has('scroll')) {
     console.log('Scrolling…');
+    const pictures = await servicePictures(countryId);
+    if (pictures.length === 0) failures.push('scrolling: the service gave no picture addresses');
+    figures.scrollPictures = pictures.length;
     for (const list of ['coupons', 'offers'] as const) {
       const result = await round(
         `scrolling ${list}`,
         150_000,
         { profile: CPU_ONLY, countryId },
-        (page, cdp) => scrollThrough(page, cdp, list),
+        (page, cdp) => scrollThrough(page, cdp, list, pictures),
       );
       if (result instanceof Error) failures.push(result.message);
       else figures.scroll[list] = result;
@@ -785,9 +929,10 @@ async function main(): Promise<number> {
     }
   }
 
-  const rows = rowsOf(figures);
+  const rows = rowsOf(figures, beforeRef);
   const date = new Date();
-  const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians`;
+  const beside = beforeRef === undefined ? '' : `, starts interleaved with ${beforeRef}'s`;
+  const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians${beside}`;
   console.log(`\n${consoleTable(rows)}\n\n${about}`);
   for (const failure of failures) console.log(`failed: ${failure}`);
   const resultsDir = new URL('./results/', import.meta.url);

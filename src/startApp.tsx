@@ -14,6 +14,7 @@ import { device, prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
+import { armFirstScreen } from './platform/ui/firstScreen';
 
 /** Installs the observer and the localization, and draws the app root. */
 export function startApp(): void {
@@ -39,6 +40,7 @@ export function startApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   armOfflineWorker();
+  armFirstScreen();
   createRoot(container).render(
     <StrictMode>
       <MyApp />

@@ -15,13 +15,15 @@
     );
   }
 
-  function card(coupon) {
+  function card(coupon, index) {
     const article = document.createElement('article');
     article.className = 'coupon-card';
     const name = document.createElement('h2');
     name.textContent = String(coupon.marketName ?? '');
     const text = document.createElement('p');
     text.textContent = String(coupon.description ?? '');
+    // Timed as the app's first card is: its description drawn.
+    if (index === 0) text.setAttribute('elementtiming', 'first-card');
     article.append(name, text);
     return article;
   }
@@ -42,6 +44,6 @@
     )
     .then((answer) => {
       const coupons = Array.isArray(answer.data) ? answer.data.slice(0, 10) : [];
-      document.getElementById('feed').append(...coupons.map(card));
+      document.getElementById('feed').append(...coupons.map((coupon, i) => card(coupon, i)));
     });
 })();

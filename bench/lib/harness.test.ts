@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { README_END, README_START, withBenchSection } from './readme';
+import { rowsOf, type Figures, type Load, type Row, type StartFigures } from './report';
 import { median, percentile, spread } from './stats';
 
 describe('percentiles', () => {
@@ -69,5 +70,126 @@ describe('the visibility rule of the page probe', () => {
   it('multiplies the opacity through the ancestors, so a faded-out parent hides a card', () => {
     expect(probe?.drawnOpacity(['1', '0.5', '0.5'])).toBe(0.25);
     expect(probe?.drawnOpacity(['1', '0', '1'])).toBe(0);
+  });
+});
+
+describe('the rows of the report', () => {
+  const load = (rps: number, p99 = 5): Load => ({ rps, p99, errors: 0 });
+  const start = (app: number[], baseline: number[]): StartFigures => ({
+    app,
+    baseline,
+    // The probe's figures run later: a different clock, never the one the goal is judged on.
+    appProbe: app.map((v) => v + 200),
+    baselineProbe: baseline,
+    before: app.map((v) => v * 2),
+    beforeProbe: [],
+    firstRun: [],
+    layoutShift: [0],
+    failures: [],
+  });
+  const scroll = (intervals: { p95: number; max: number; count: number }, over50: number) => ({
+    frames: { p50: 16, ...intervals },
+    over50,
+    elements: 300,
+    heapBytes: 5e6,
+    samples: 10,
+    blank: 0,
+    spinner: 0,
+    layoutShift: 0,
+    reachedEnd: true,
+    elapsedMs: 1000,
+  });
+  const figures = (over: Partial<Figures>): Figures => ({
+    start: { mobile: start([1050], [1000]), cpu: start([500], [250]) },
+    js: null,
+    css: null,
+    scroll: { coupons: null, offers: null },
+    scrollPictures: 40,
+    cache: null,
+    search: { saved: null, service: [], hitRate: null },
+    service: [],
+    failures: [],
+    ...over,
+  });
+  const row = (rows: Row[], starting: string) => rows.find((r) => r.figure.startsWith(starting));
+
+  it('judges the start by Element Timing and keeps the probe figure beside it, unjudged', () => {
+    const rows = rowsOf(figures({}));
+    expect(row(rows, 'returning start to first coupon card (Element Timing), CPU')).toMatchObject({
+      ratio: '2.00',
+      met: true,
+    });
+    expect(
+      row(rows, 'returning start to first coupon card (Element Timing), mobile'),
+    ).toMatchObject({ ratio: '1.05', met: true });
+    expect(
+      row(rows, 'the same by the page probe (a frame and a message later), CPU'),
+    ).toMatchObject({ ratio: '2.80', met: null });
+    // A commit timed in the same rounds shows only when one was asked for.
+    expect(row(rows, 'the same for')).toBeUndefined();
+    expect(row(rowsOf(figures({}), 'main'), 'the same for main')).toMatchObject({
+      ratio: '2.10',
+      met: null,
+    });
+  });
+
+  it.each([
+    ['every goal kept', { p95: 17, max: 100, count: 1000 }, 10, true],
+    ['one frame in a hundred too many', { p95: 17, max: 100, count: 1000 }, 11, false],
+    ['a frame of 101 ms', { p95: 17, max: 101, count: 1000 }, 1, false],
+    ['p95 of 18 ms', { p95: 18, max: 50, count: 1000 }, 0, false],
+  ])('scrolling: %s', (_name, frames, over50, met) => {
+    const rows = rowsOf(figures({ scroll: { coupons: scroll(frames, over50), offers: null } }));
+    expect(row(rows, 'scrolling 1,000 coupons with 40 service pictures')?.met).toBe(met);
+  });
+
+  it("sets the service beside the route with the service's own parser, and names both", () => {
+    const rows = rowsOf(
+      figures({
+        service: [
+          { endpoint: 'ListCopons', service: load(800), parsed: load(1000), bare: load(4000) },
+          { endpoint: 'AboutUs', service: load(790), parsed: load(1000), bare: load(1000) },
+        ],
+      }),
+    );
+    expect(row(rows, 'stand-in service, ListCopons')).toMatchObject({ ratio: '0.80', met: true });
+    expect(row(rows, 'stand-in service, AboutUs')).toMatchObject({ ratio: '0.79', met: false });
+    expect(row(rows, 'the same beside a bare route that parses nothing, ListCopons')).toMatchObject(
+      { ratio: '0.20', app: 'the route with the parser alone: 0.25 of it', met: null },
+    );
+  });
+});
+
+describe('Element Timing in the page probe', () => {
+  type Entry = { identifier: string; renderTime: number; startTime: number };
+  let report: ((entries: Entry[]) => void) | undefined;
+  class FakeObserver {
+    constructor(private readonly callback: (list: { getEntries(): Entry[] }) => void) {}
+    observe({ type }: { type: string }) {
+      if (type !== 'element') return;
+      report = (entries) => {
+        this.callback({ getEntries: () => entries });
+      };
+    }
+  }
+  const window: { __bench?: { waitForShown(id: string, ms: number): Promise<number | null> } } = {};
+  runInNewContext(readFileSync(new URL('../page/probe.js', import.meta.url), 'utf8'), {
+    window,
+    PerformanceObserver: FakeObserver,
+    setTimeout,
+    clearTimeout,
+  });
+
+  it('gives the first render time of the name, or its start time where the render time is 0', async () => {
+    const waiting = window.__bench?.waitForShown('first-card', 1000);
+    report?.([{ identifier: 'other', renderTime: 5, startTime: 5 }]);
+    report?.([
+      { identifier: 'first-card', renderTime: 120, startTime: 120 },
+      { identifier: 'first-card', renderTime: 300, startTime: 300 },
+    ]);
+    await expect(waiting).resolves.toBe(120);
+    report?.([{ identifier: 'late', renderTime: 0, startTime: 80 }]);
+    await expect(window.__bench?.waitForShown('late', 1000)).resolves.toBe(80);
+    await expect(window.__bench?.waitForShown('never', 10)).resolves.toBeNull();
   });
 });

@@ -4,8 +4,15 @@ import { median, type Spread } from './stats';
 export type ProfileName = 'mobile' | 'cpu';
 
 export interface StartFigures {
+  /** Element Timing's render time of the first card. */
   app: number[];
   baseline: number[];
+  /** The same starts by the page probe (a frame and a message after the card was drawn). */
+  appProbe: number[];
+  baselineProbe: number[];
+  /** A commit's build timed in the same rounds (`--before`); empty without one. */
+  before: number[];
+  beforeProbe: number[];
   firstRun: number[];
   layoutShift: number[];
   failures: string[];
@@ -40,6 +47,9 @@ export interface Load {
 export interface ServiceFigures {
   endpoint: string;
   service: Load;
+  /** A bare route that reads the same body with the service's own multipart parser. */
+  parsed: Load;
+  /** A bare route that reads the body and parses nothing. */
   bare: Load;
 }
 
@@ -48,6 +58,8 @@ export interface Figures {
   js: Bytes | null;
   css: Bytes | null;
   scroll: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
+  /** How many different pictures the scrolled lists show, all served by the stand-in service. */
+  scrollPictures: number;
   cache: { busy: Spread; quiet: Spread } | null;
   search: SearchFigures;
   service: ServiceFigures[];
@@ -82,19 +94,49 @@ function measured(value: number, ok: boolean): boolean | null {
   return Number.isFinite(value) ? ok : null;
 }
 
-function startRows(name: string, figures: StartFigures, goal: number): Row[] {
+function startRows(
+  name: string,
+  figures: StartFigures,
+  goal: number,
+  beforeRef: string | undefined,
+): Row[] {
   const app = median(figures.app);
   const baseline = median(figures.baseline);
   const ratio = app / baseline;
+  const appProbe = median(figures.appProbe);
+  const baselineProbe = median(figures.baselineProbe);
   return [
     {
-      figure: `returning start to first coupon card, ${name}`,
+      figure: `returning start to first coupon card (Element Timing), ${name}`,
       app: `${ms(app)} (${String(figures.app.length)} rounds)`,
       baseline: `${ms(baseline)} (${String(figures.baseline.length)} rounds)`,
       ratio: fixed(ratio),
       goal: `≤ ${String(goal)}`,
       met: measured(ratio, ratio <= goal),
     },
+    {
+      // The figure of earlier runs, kept beside the new one so that the change of clock shows.
+      figure: `the same by the page probe (a frame and a message later), ${name}`,
+      app: ms(appProbe),
+      baseline: ms(baselineProbe),
+      ratio: fixed(appProbe / baselineProbe),
+      goal: '–',
+      met: null,
+    },
+    ...(beforeRef === undefined || figures.before.length === 0
+      ? []
+      : [
+          {
+            figure: `the same for ${beforeRef}, in the same rounds (Element Timing / probe), ${name}`,
+            app:
+              `${ms(median(figures.before))} (${String(figures.before.length)} rounds) / ` +
+              ms(median(figures.beforeProbe)),
+            baseline: ms(baseline),
+            ratio: fixed(median(figures.before) / baseline),
+            goal: '–',
+            met: null,
+          },
+        ]),
     {
       figure: `first run to the language screen, ${name}`,
       app: ms(median(figures.firstRun)),
@@ -106,7 +148,9 @@ function startRows(name: string, figures: StartFigures, goal: number): Row[] {
   ];
 }
 
-function scrollRows(list: string, figures: ScrollFigures | null): Row[] {
+const SCROLL_GOAL = 'p95 ≤ 17 ms, ≤ 1 % of frames over 50 ms, max ≤ 100 ms';
+
+function scrollRows(list: string, figures: ScrollFigures | null, pictures: number): Row[] {
   if (figures === null) {
     return [
       {
@@ -114,23 +158,28 @@ function scrollRows(list: string, figures: ScrollFigures | null): Row[] {
         app: 'failed',
         baseline: '–',
         ratio: '–',
-        goal: 'p95 ≤ 17 ms, max ≤ 50 ms',
+        goal: SCROLL_GOAL,
         met: null,
       },
     ];
   }
   const { frames } = figures;
   const end = figures.reachedEnd ? '' : ' (end not reached)';
+  const overShare = frames.count === 0 ? NaN : figures.over50 / frames.count;
   return [
     {
-      figure: `scrolling 1,000 ${list} at 4× CPU, frame interval`,
+      figure: `scrolling 1,000 ${list} with ${count(pictures)} service pictures at 4× CPU, frame interval`,
       app:
         `p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)}; ` +
-        `${count(figures.over50)} of ${count(frames.count)} frames over 50 ms${end}`,
+        `${count(figures.over50)} of ${count(frames.count)} frames over 50 ms ` +
+        `(${fixed(overShare * 100, 1)} %)${end}`,
       baseline: '–',
       ratio: '–',
-      goal: 'p95 ≤ 17 ms, max ≤ 50 ms',
-      met: measured(frames.p95, frames.p95 <= 17 && frames.max <= 50),
+      goal: SCROLL_GOAL,
+      met: measured(
+        frames.p95,
+        frames.p95 <= 17 && overShare <= 0.01 && frames.max <= 100 && figures.reachedEnd,
+      ),
     },
     {
       figure: `elements after scrolling 1,000 ${list}`,
@@ -186,14 +235,14 @@ function bytesRow(kind: string, bytes: Bytes | null, goalKb: number | null): Row
   };
 }
 
-export function rowsOf(figures: Figures): Row[] {
+export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
   const rows: Row[] = [
-    ...startRows('mobile profile', figures.start.mobile, 1.25),
-    ...startRows('CPU slowdown only', figures.start.cpu, 2.5),
-    bytesRow('JavaScript', figures.js, 150),
+    ...startRows('mobile profile', figures.start.mobile, 1.05, beforeRef),
+    ...startRows('CPU slowdown only', figures.start.cpu, 2.5, beforeRef),
+    bytesRow('JavaScript', figures.js, 120),
     bytesRow('CSS', figures.css, null),
-    ...scrollRows('coupons', figures.scroll.coupons),
-    ...scrollRows('offers', figures.scroll.offers),
+    ...scrollRows('coupons', figures.scroll.coupons, figures.scrollPictures),
+    ...scrollRows('offers', figures.scroll.offers, figures.scrollPictures),
   ];
   const cache = figures.cache;
   rows.push({
@@ -210,14 +259,25 @@ export function rowsOf(figures: Figures): Row[] {
   });
   rows.push(...searchRows(figures.search));
   for (const s of figures.service) {
-    const ratio = s.service.rps / s.bare.rps;
+    // The parser's share is the parser's; what the service answers for is its work on top.
+    const ratio = s.service.rps / s.parsed.rps;
     rows.push({
       figure: `stand-in service, ${s.endpoint}, 64 connections`,
       app: `${count(s.service.rps)} req/s, p99 ${ms(s.service.p99)}`,
-      baseline: `bare Fastify route, same bytes: ${count(s.bare.rps)} req/s, p99 ${ms(s.bare.p99)}`,
+      baseline:
+        `bare Fastify route with the service's parser, same bytes: ` +
+        `${count(s.parsed.rps)} req/s, p99 ${ms(s.parsed.p99)}`,
       ratio: fixed(ratio),
-      goal: '≥ 0.5, p99 ≤ 2 × the bare route',
-      met: measured(ratio, ratio >= 0.5 && s.service.p99 <= 2 * Math.max(s.bare.p99, 1)),
+      goal: '≥ 0.8',
+      met: measured(ratio, ratio >= 0.8),
+    });
+    rows.push({
+      figure: `the same beside a bare route that parses nothing, ${s.endpoint}`,
+      app: `the route with the parser alone: ${fixed(s.parsed.rps / s.bare.rps)} of it`,
+      baseline: `${count(s.bare.rps)} req/s, p99 ${ms(s.bare.p99)}`,
+      ratio: fixed(s.service.rps / s.bare.rps),
+      goal: '–',
+      met: null,
     });
   }
   const shifts = [
@@ -228,7 +288,7 @@ export function rowsOf(figures: Figures): Row[] {
   ];
   const worst = shifts.length === 0 ? NaN : Math.max(...shifts);
   rows.push({
-    figure: 'layout shift, start and scrolling (worst round)',
+    figure: 'layout shift, start, scrolling and the offers tab (worst round)',
     app: fixed(worst),
     baseline: '–',
     ratio: '–',

@@ -71,6 +71,40 @@
     });
   }
 
+  // Element Timing: when the browser itself says the marked text was first drawn, with no
+  // frame or message of ours in between.
+  const shownAt = new Map();
+  const shownWaiters = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (shownAt.has(entry.identifier)) continue;
+        shownAt.set(entry.identifier, entry.renderTime || entry.startTime);
+      }
+      for (const waiter of shownWaiters.splice(0)) waiter();
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // No Element Timing in this browser: waitForShown resolves with null at its timeout.
+  }
+
+  /** Resolves with the render time of the first element marked `elementtiming="identifier"`. */
+  function waitForShown(identifier, timeoutMs) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        resolve(null);
+      }, timeoutMs);
+      const check = () => {
+        if (!shownAt.has(identifier)) {
+          shownWaiters.push(check);
+          return;
+        }
+        clearTimeout(timer);
+        resolve(shownAt.get(identifier));
+      };
+      check();
+    });
+  }
+
   let layoutShift = 0;
   try {
     new PerformanceObserver((list) => {
@@ -178,6 +212,7 @@
     visiblePart,
     drawnOpacity,
     waitForPaint,
+    waitForShown,
     scrollThrough,
     layoutShift: () => layoutShift,
   };

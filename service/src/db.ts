@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { prepareCatalogueStatements } from './db/catalogue';
 import { prepareCouponStatements, type PageParams } from './db/coupons';
-import { dayOf } from './db/day';
+import { DAY_MS, dayOf } from './db/day';
 import { prepareOfferStatements } from './db/offers';
 import type {
   BannerRow,
@@ -133,8 +133,16 @@ export class LumoraDb {
   }
 
   private today(): string {
-    return dayOf(this.now().getTime());
+    // Asked for every list answer: the day's text is made again only once the day is over.
+    const time = this.now().getTime();
+    if (this.day === undefined || time < this.day.from || time >= this.day.until) {
+      const from = Math.floor(time / DAY_MS) * DAY_MS;
+      this.day = { from, until: from + DAY_MS, text: dayOf(time) };
+    }
+    return this.day.text;
   }
+
+  private day: { from: number; until: number; text: string } | undefined;
 
   countries(lang: Lang): CountryRow[] {
     return this.q.countries.all({ lang });

@@ -100,3 +100,88 @@ describe('what the card says', () => {
     expect(all).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
   });
 });
+
+// The texts are worded without Intl (its set-up delays the first card); Intl is the judge here.
+describe('the same words Intl would give', () => {
+  const intl = (locale: AppLocale) => {
+    const tag = `${locale}-u-nu-latn`;
+    return {
+      inDays: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }),
+      ago: new Intl.RelativeTimeFormat(tag, { numeric: 'always' }),
+      percent: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
+      count: new Intl.NumberFormat(tag),
+      date: new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' }),
+    };
+  };
+  const dayOffset = (days: number) => {
+    const d = new Date(at.getFullYear(), at.getMonth(), at.getDate() + days);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+  // Every plural form of both languages, the hundreds that turn them over, and grouped digits.
+  const counts = [
+    ...Array.from({ length: 130 }, (_, i) => i + 1),
+    199,
+    200,
+    201,
+    202,
+    203,
+    210,
+    211,
+    999,
+    1000,
+    1001,
+    1003,
+    1011,
+    1102,
+    12_345,
+  ];
+
+  it.each<AppLocale>(['en-US', 'ar-EG'])('in %s, for expiry, last worked and share', (locale) => {
+    const f = intl(locale);
+    for (const n of counts) {
+      expect(trustIn(locale, { expiresAt: dayOffset(n) }).expiry?.text).toBe(
+        translate('couponExpiresIn', { when: f.inDays.format(n, 'day') }),
+      );
+      const hours = n < 24 ? n : n * 24;
+      expect(trustIn(locale, { lastWorkedAt: hoursBefore(hours + 0.5) }).lastWorked).toBe(
+        translate('couponWorkedAgo', {
+          when: n < 24 ? f.ago.format(-n, 'hour') : f.ago.format(-n, 'day'),
+        }),
+      );
+    }
+    // Every month, and the first and last days, for an expired code's date.
+    for (const day of [
+      '2026-01-01',
+      '2025-02-28',
+      '2024-02-29',
+      '2026-03-09',
+      '2025-04-30',
+      '2026-05-15',
+      '2026-06-01',
+      '2026-07-31',
+      '2026-08-12',
+      '2026-09-09',
+      '2026-10-10',
+      '2026-11-30',
+      '2019-12-31',
+    ]) {
+      const [y, m, d] = day.split('-').map(Number);
+      expect(trustIn(locale, { expiresAt: day }).expiry?.expiredOn).toBe(
+        translate('couponExpiredOn', {
+          date: f.date.format(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1)),
+        }),
+      );
+    }
+    for (const votes of [5, 6, 7, 8, 16, 40, 200, 1000, 12_345]) {
+      for (let worked = 0; worked <= votes; worked += Math.max(1, Math.floor(votes / 37))) {
+        expect(trustIn(locale, { worked, failed: votes - worked }).share).toBe(
+          translate('couponSuccessShare', {
+            share: f.percent.format(worked / votes),
+            count: f.count.format(votes),
+          }),
+        );
+      }
+    }
+  });
+});

@@ -41,67 +41,94 @@ export function isExpired(coupon: Pick<CouponModel, 'expiresAt'>, at: Date): boo
   return coupon.expiresAt !== null && daysUntil(coupon.expiresAt, at) < 0;
 }
 
-interface Formats {
-  date: Intl.DateTimeFormat;
-  relativeDays: Intl.RelativeTimeFormat;
-  relativeAgo: Intl.RelativeTimeFormat;
-  percent: Intl.NumberFormat;
-  count: Intl.NumberFormat;
+// Worded from the translation files rather than through Intl: the first Intl formatter of a
+// start costs the phone about a hundred milliseconds of set-up, before the first card can show.
+type PluralCategory = 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The plural form a whole number n ≥ 1 takes in the app's two languages. */
+function pluralOf(locale: AppLocale, n: number): PluralCategory {
+  if (locale === 'en-US') return n === 1 ? 'one' : 'other';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const tens = n % 100;
+  if (tens >= 3 && tens <= 10) return 'few';
+  if (tens >= 11) return 'many';
+  return 'other';
 }
 
-const formatsByLocale = new Map<AppLocale, Formats>();
-
-// Western digits in both languages, as every other number in the app.
-function formatsOf(locale: AppLocale): Formats {
-  let formats = formatsByLocale.get(locale);
-  if (!formats) {
-    const tag = `${locale}-u-nu-latn`;
-    formats = {
-      // The day as the service names it, whatever the device's time zone.
-      date: new Intl.DateTimeFormat(tag, { dateStyle: 'long', timeZone: 'UTC' }),
-      relativeDays: new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }),
-      relativeAgo: new Intl.RelativeTimeFormat(tag, { numeric: 'always' }),
-      percent: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
-      count: new Intl.NumberFormat(tag),
-    };
-    formatsByLocale.set(locale, formats);
-  }
-  return formats;
+/** Western digits in groups of three, as both languages write them here. */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-function expiryOf(expiresAt: string, at: Date, formats: Formats, t: Translator): CouponExpiry {
+function counted(
+  family: 'trustInDays' | 'trustHoursAgo' | 'trustDaysAgo',
+  n: number,
+  locale: AppLocale,
+  t: Translator,
+): string {
+  return t(`${family}_${pluralOf(locale, n)}`, { n: grouped(n) });
+}
+
+const MONTHS = [
+  'dateJanuary',
+  'dateFebruary',
+  'dateMarch',
+  'dateApril',
+  'dateMay',
+  'dateJune',
+  'dateJuly',
+  'dateAugust',
+  'dateSeptember',
+  'dateOctober',
+  'dateNovember',
+  'dateDecember',
+] as const satisfies readonly TextKey[];
+
+/** The day as the service names it ("YYYY-MM-DD"), written out in the shopper's language. */
+function longDate(day: string, t: Translator): string {
+  const [y, m, d] = day.split('-').map(Number);
+  // Through the calendar, so that a day the service writes out of range reads as a real one.
+  const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1));
+  const month = MONTHS[date.getUTCMonth()] ?? 'dateJanuary';
+  return t(month, { day: String(date.getUTCDate()), year: String(date.getUTCFullYear()) });
+}
+
+function expiryOf(expiresAt: string, at: Date, locale: AppLocale, t: Translator): CouponExpiry {
   const days = daysUntil(expiresAt, at);
   if (days < 0) {
-    const [y, m, d] = expiresAt.split('-').map(Number);
-    const date = formats.date.format(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1));
+    const date = longDate(expiresAt, t);
     return { text: t('couponExpired'), expired: true, expiredOn: t('couponExpiredOn', { date }) };
   }
   if (days === 0) return { text: t('couponExpiresToday'), expired: false, expiredOn: null };
-  return {
-    text: t('couponExpiresIn', { when: formats.relativeDays.format(days, 'day') }),
-    expired: false,
-    expiredOn: null,
-  };
+  const when =
+    days === 1
+      ? t('trustTomorrow')
+      : days === 2
+        ? t('trustInTwoDays')
+        : counted('trustInDays', days, locale, t);
+  return { text: t('couponExpiresIn', { when }), expired: false, expiredOn: null };
 }
 
-function lastWorkedOf(lastWorkedAt: string, at: Date, formats: Formats, t: Translator): string {
+function lastWorkedOf(lastWorkedAt: string, at: Date, locale: AppLocale, t: Translator): string {
   // A time ahead of the device's clock is a clock set wrong, not a future vote.
   const ago = Math.max(0, at.getTime() - Date.parse(lastWorkedAt));
   if (ago < HOUR_MS) return t('couponWorkedWithinHour');
   const when =
     ago < DAY_MS
-      ? formats.relativeAgo.format(-Math.floor(ago / HOUR_MS), 'hour')
-      : formats.relativeAgo.format(-Math.floor(ago / DAY_MS), 'day');
+      ? counted('trustHoursAgo', Math.floor(ago / HOUR_MS), locale, t)
+      : counted('trustDaysAgo', Math.floor(ago / DAY_MS), locale, t);
   return t('couponWorkedAgo', { when });
 }
 
-function shareOf(worked: number, failed: number, formats: Formats, t: Translator): string | null {
+function shareOf(worked: number, failed: number, locale: AppLocale, t: Translator): string | null {
   const votes = worked + failed;
   if (votes < SHARE_MIN_VOTES) return null;
-  return t('couponSuccessShare', {
-    share: formats.percent.format(worked / votes),
-    count: formats.count.format(votes),
-  });
+  // Whole percent, halves up, in whole-number arithmetic: no float lands beside a half.
+  const percent = String(Math.floor((200 * worked + votes) / (2 * votes)));
+  // Among Arabic words the sign keeps its place after the digits only between two LTR marks.
+  const share = locale === 'ar-EG' ? `${percent}\u200e%\u200e` : `${percent}%`;
+  return t('couponSuccessShare', { share, count: grouped(votes) });
 }
 
 /** What a coupon's card and sheet say about trusting its code; nothing the service did not give. */
@@ -111,14 +138,13 @@ export function couponTrust(
   locale: AppLocale,
   t: Translator,
 ): CouponTrust {
-  const formats = formatsOf(locale);
   return {
-    expiry: coupon.expiresAt === null ? null : expiryOf(coupon.expiresAt, at, formats, t),
+    expiry: coupon.expiresAt === null ? null : expiryOf(coupon.expiresAt, at, locale, t),
     lastWorked:
-      coupon.lastWorkedAt === null ? null : lastWorkedOf(coupon.lastWorkedAt, at, formats, t),
+      coupon.lastWorkedAt === null ? null : lastWorkedOf(coupon.lastWorkedAt, at, locale, t),
     share:
       coupon.worked === null || coupon.failed === null
         ? null
-        : shareOf(coupon.worked, coupon.failed, formats, t),
+        : shareOf(coupon.worked, coupon.failed, locale, t),
   };
 }

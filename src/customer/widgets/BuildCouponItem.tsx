@@ -12,6 +12,7 @@ import { translate, useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
 import { firstCardsDrawn } from '../../platform/offline';
 import { BottomSheet, Icon } from '../../platform/ui';
+import { firstScreenDrawn } from '../../platform/ui/firstScreen';
 import { IconTextFiled } from '../../general/constants/Inputs/IconTextFiled';
 import { TextFieldController } from '../../general/constants/Inputs/TextFieldController';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
@@ -32,6 +33,8 @@ export interface BuildCouponItemProps {
   /** The list decides what marking a favourite does. */
   onFavourite: () => void;
   onShare: () => void;
+  /** The Element Timing name of the card's description, for the card a start is timed by. */
+  elementTiming?: string;
 }
 
 /** What the sheet shows: taken when it opens, so that a redraw of the list leaves it alone. */
@@ -58,7 +61,12 @@ function viewOf(coupon: CouponModel, trust: CouponTrust): CouponView {
 }
 
 /** One coupon of any coupon list. The code itself is only ever shown in its sheet. */
-export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildCouponItemProps) {
+export function BuildCouponItem({
+  coupon: listed,
+  onFavourite,
+  onShare,
+  elementTiming,
+}: BuildCouponItemProps) {
   const { t, locale } = useLocale();
   const [prompt] = useRatePrompt();
   // What the service confirmed since the list was loaded (the heart, the shoppers' figures).
@@ -68,8 +76,12 @@ export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildC
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
-  // The start is over once a card is on the screen: the offline copy of the app may load now.
-  useEffect(firstCardsDrawn, []);
+  // The start is over once a card is on the screen: the offline copy of the app may load now,
+  // and so may the pictures and whatever else waited for the first cards.
+  useEffect(() => {
+    firstCardsDrawn();
+    firstScreenDrawn();
+  }, []);
   const favourite = coupon.favourite === true;
   const trust = couponTrust(coupon, now(), locale, translate);
   const expired = trust.expiry?.expired === true;
@@ -104,6 +116,7 @@ export function BuildCouponItem({ coupon: listed, onFavourite, onShare }: BuildC
         color={MyColors.blackOpacity}
         size={14}
         fontWeight={700}
+        elementTiming={elementTiming}
       />
       <TrustFacts trust={trust} />
       <RatePromptStrip couponId={coupon.id} />

@@ -6,6 +6,7 @@ import { PagedListView, type PagingController } from '../../platform/paging';
 import type { CouponModel } from '../models/CouponModel';
 import { BuildCouponItem } from './BuildCouponItem';
 import { BuildNoItemFound } from './BuildNoItemFound';
+import { FIRST_CARD_TIMING } from './firstCardTiming';
 import './BuildCouponItem.css';
 
 // The same function on every render: the list lays its items out again when it changes.
@@ -57,6 +58,7 @@ export function BuildCouponsList({
             onShare={() => {
               onShare(coupon);
             }}
+            elementTiming={index === 0 ? FIRST_CARD_TIMING : undefined}
           />
         </div>
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FadingCircle } from '../../platform/notices';
+import { useFirstScreenDrawn } from '../../platform/ui/firstScreen';
 import { cssColor, type Argb } from '../constants/MyColors';
 import './widgets.css';
 
@@ -34,7 +35,8 @@ function watchOnScreen(el: Element, report: (onScreen: boolean) => void): () => 
 
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
- * A failed picture leaves its framed box empty, at the size it would have had.
+ * A failed picture leaves its framed box empty, at the size it would have had. During the start
+ * it is asked for only once the first screen has been drawn.
  */
 export function CachedImage(props: CachedImageProps) {
   // A new address starts a new load.
@@ -55,6 +57,7 @@ function CachedImageBox({
   // edges, and each spinner's animation costs a frame its share of work.
   const [onScreen, setOnScreen] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
+  const mayLoad = useFirstScreenDrawn();
   const loading = phase === 'loading';
   useEffect(() => {
     const el = boxRef.current;
@@ -74,7 +77,7 @@ function CachedImageBox({
           <FadingCircle size={30} />
         </span>
       )}
-      {phase !== 'failed' && (
+      {phase !== 'failed' && mayLoad && (
         <img
           src={url}
           alt=""

@@ -23,6 +23,8 @@ export interface MyTextProps {
   id?: string;
   /** The language of the text itself when it is not the app's: its `lang` and its font follow it. */
   lang?: string;
+  /** Marks the text for the browser's Element Timing under this name (how fast it is drawn). */
+  elementTiming?: string;
 }
 
 const PURE_BLACK: Argb = 0xff000000;
@@ -48,6 +50,11 @@ function myTextSize(language: string, size: number | undefined): number {
   return size === undefined ? 16 : size + 2;
 }
 
+/** The font size, in CSS px at the default text size, that `MyText` draws `size` at. */
+export function drawnTextSize(language: string, size?: number): number {
+  return myTextSize(language, size) * TEXT_SCALE;
+}
+
 /** The app's only text style. */
 export function MyText({
   title,
@@ -62,10 +69,11 @@ export function MyText({
   className,
   id,
   lang,
+  elementTiming,
 }: MyTextProps) {
   const { language } = useLocale();
   const arabic = language === 'ar';
-  const fontSize = myTextSize(language, size) * TEXT_SCALE;
+  const fontSize = drawnTextSize(language, size);
   const style: CSSProperties = {
     fontFamily: fontFor(lang ?? language),
     fontSize: remFrom(fontSize),
@@ -83,7 +91,13 @@ export function MyText({
     className ?? '',
   ];
   return (
-    <span id={id} lang={lang} className={classes.filter(Boolean).join(' ')} style={style}>
+    <span
+      id={id}
+      lang={lang}
+      className={classes.filter(Boolean).join(' ')}
+      style={style}
+      {...(elementTiming === undefined ? {} : { elementtiming: elementTiming })}
+    >
       {textOf(title)}
     </span>
   );

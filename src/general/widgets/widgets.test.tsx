@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
@@ -6,6 +6,7 @@ import { LocalizationProvider, setLocale, translate } from '../../platform/i18n'
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { AnimationContainer } from './AnimationContainer';
+import { firstScreenDrawn } from '../../platform/ui/firstScreen';
 import { CachedImage } from './CachedImage';
 import { MyText } from './MyText';
 import { NoData } from './NotData';
@@ -110,11 +111,18 @@ describe('CachedImage', () => {
     expect([box?.style.width, box?.style.height]).toEqual(['40px', '30px']);
   });
 
-  it('shows a spinner while loading on the screen, the picture when loaded, nothing on failure', () => {
+  it('asks for its picture once the first screen is drawn, shows a spinner while loading on the screen, the picture when loaded, nothing on failure', async () => {
     const screenWatch = watchIntersections();
     const { container, rerender } = render(<CachedImage url="https://img.example/a.png" />);
     const box = () => container.querySelector<HTMLElement>('.cached-image');
     const spinner = () => box()?.querySelector('[role="progressbar"]') ?? null;
+    // During the start no request leaves before the first cards are on the screen.
+    expect(box()?.querySelector('img')).toBeNull();
+    expect(box()?.dataset.phase).toBe('loading');
+    firstScreenDrawn();
+    await waitFor(() => {
+      expect(box()?.querySelector('img')).toHaveAttribute('src', 'https://img.example/a.png');
+    });
     // Off the screen (a row built beyond a list's edge) no spinner turns.
     expect(spinner()).toBeNull();
     act(() => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubLayout } from '../../testing/layout';
 import { PagedListView } from './PagedListView';
 import { PagingController } from './PagingController';
@@ -239,5 +239,47 @@ describe('PagedListView as it first mounts', () => {
       }
       if (savedObserver) Object.defineProperty(window, 'ResizeObserver', savedObserver);
     }
+  });
+});
+
+describe('PagedListView as the first screen', () => {
+  it.each([
+    [
+      'nothing to list',
+      (pager: PagingController<number, Item>) => {
+        pager.appendLastPage([]);
+      },
+    ],
+    [
+      'a first page that could not be had',
+      (pager: PagingController<number, Item>) => {
+        pager.pageUnreachable();
+      },
+    ],
+  ])('with %s, lets what waited for the first cards come once it is drawn', async (_, end) => {
+    vi.resetModules();
+    const firstScreen = await import('../ui/firstScreen');
+    const { PagedListView: FreshList } = await import('./PagedListView');
+    const pager = new PagingController<number, Item>(1);
+    render(
+      <FreshList
+        controller={pager}
+        itemKey={(item) => item.id}
+        estimateSize={ROW}
+        emptyView={<p>empty</p>}
+        unreachableView={<p>offline</p>}
+        firstPageIndicator={<p>first</p>}
+        newPageIndicator={<p>more</p>}
+        renderItem={(item) => <span>{item.id}</span>}
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(firstScreen.isFirstScreenDrawn()).toBe(false);
+    act(() => {
+      end(pager);
+    });
+    await vi.waitFor(() => {
+      expect(firstScreen.isFirstScreenDrawn()).toBe(true);
+    });
   });
 });

@@ -18,6 +18,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { firstScreenDrawn } from '../ui/firstScreen';
 import type { PagingController } from './PagingController';
 import './paging.css';
 
@@ -235,6 +236,7 @@ export function PagedListView<K, T>({
     (index: number) => (itemKey ? itemKey(items[index] as T, index) : index),
     [items, itemKey],
   );
+  const lastDrawnSize = useRef<number | null>(null);
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -243,14 +245,21 @@ export function PagedListView<K, T>({
     getScrollElement: () => scroller.current,
     initialRect: firstRect(),
     observeElementRect: observeSize,
-    estimateSize: () => estimateSize,
+    // Rows not yet drawn are guessed at the height the last drawn one had: the rows of a list are
+    // mostly alike, in the language and text size of the moment, and a guess that is right
+    // moves nothing on the screen when the row is drawn and measured.
+    estimateSize: () => lastDrawnSize.current ?? estimateSize,
     // A row that mounts takes its known or estimated size; its resize observer reports the drawn
     // one once the screen is laid out, before it is painted. Reading it as it mounts would lay the
     // screen out again for every row.
     measureElement: (el, entry, instance) => {
-      if (entry !== undefined) return measureDrawn(el, entry, instance);
+      if (entry !== undefined) {
+        const drawn = measureDrawn(el, entry, instance);
+        if (drawn > 0) lastDrawnSize.current = drawn;
+        return drawn;
+      }
       const key = instance.options.getItemKey(instance.indexFromElement(el));
-      return instance.itemSizeCache.get(key) ?? estimateSize;
+      return instance.itemSizeCache.get(key) ?? lastDrawnSize.current ?? estimateSize;
     },
     overscan: 4,
     scrollMargin: headerHeight,
@@ -351,6 +360,12 @@ export function PagedListView<K, T>({
       virtualizer.scrollToIndex(to);
     }
   };
+
+  // A first screen with nothing to list, or only its offline state, is drawn too: what waited
+  // for its cards may come.
+  useEffect(() => {
+    if (state.status === 'empty' || state.status === 'unreachable') firstScreenDrawn();
+  }, [state.status]);
 
   useEffect(() => {
     if (state.status === 'ready' && lastSeen >= items.length - PREFETCH_FROM_END) {

@@ -1,6 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFirstScreenDrawn } from './firstScreen';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -24,12 +25,15 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
   ]);
   const [selected, setSelected] = useState(0);
   const root = useRef<HTMLDivElement>(null);
-  // A looping carousel is set up once the screen it is on has been painted: until then the style
-  // sheet draws its slides where it will put them, and the screen comes sooner.
+  // Set up once the start's first screen is drawn and, looping, once the screen it is on has been
+  // painted: until then the style sheet draws its slides where it will put them, and the first
+  // cards come sooner.
   const waits = count > 2;
-  const [live, setLive] = useState(!waits);
+  const screenDrawn = useFirstScreenDrawn();
+  const [painted, setLive] = useState(!waits);
+  const live = painted && screenDrawn;
   useEffect(() => {
-    if (!waits) return;
+    if (!waits || !screenDrawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -40,7 +44,7 @@ function Slides({ count, renderSlide, dir, interval, label }: CarouselProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [waits]);
+  }, [waits, screenDrawn]);
 
   // Off the screen (a feed scrolled past its banners) it stops: each slide's move costs the
   // frames of whatever is scrolling at the time. Back on the screen it waits a full interval.

@@ -4,3 +4,4 @@ export { Icon } from './Icon';
 export { SwipePages } from './SwipePages';
 export { BottomSheet, BottomSheetTitle } from './BottomSheet';
 export { Carousel } from './Carousel';
+export { firstScreenDrawn, armFirstScreen, useFirstScreenDrawn } from './firstScreen';

@@ -1,24 +1,37 @@
 import { MyColors } from '../../../../../../general/constants/MyColors';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
-import { MyText } from '../../../../../../general/widgets/MyText';
+import { drawnTextSize, MyText } from '../../../../../../general/widgets/MyText';
+import { remFrom } from '../../../../../../general/constants/fonts';
 import { useLocale } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
+import { useFirstScreenDrawn } from '../../../../../../platform/ui/firstScreen';
 import type { GenericCubit } from '../../../../../../general/blocs/generic_cubit/GenericCubit';
 import type { MarketModel } from '../../../../../models/MarketModel';
+import type { CSSProperties } from 'react';
 import './customerMain.css';
+
+const NAME_SIZE = 11;
 
 export interface BuildAllMarketsProps {
   marketsCubit: GenericCubit<MarketModel[]>;
   onMarketTap: (market: MarketModel) => void;
 }
 
-/** The country's markets in a row; each opens its own coupons. */
+/**
+ * The country's markets in a row; each opens its own coupons. Drawn once the first cards are: the
+ * strip keeps its height meanwhile.
+ */
 export function BuildAllMarkets({ marketsCubit, onMarketTap }: BuildAllMarketsProps) {
-  const markets = useCubit(marketsCubit).data;
+  const all = useCubit(marketsCubit).data;
+  const markets = useFirstScreenDrawn() ? all : [];
+  const { language } = useLocale();
   // Cairo's letters reach far above and below its line: give them room, or the clamp cuts them.
-  const lineHeight = useLocale().language === 'ar' ? 1.6 : 1.25;
+  const lineHeight = language === 'ar' ? 1.6 : 1.25;
+  // The row is as tall empty as full (two lines of name under each logo), so that it moves
+  // nothing when it is filled.
+  const nameLine = `calc(${String(lineHeight)} * ${remFrom(drawnTextSize(language, NAME_SIZE))})`;
   return (
-    <ul className="markets-row">
+    <ul className="markets-row" style={{ '--markets-name-line': nameLine } as CSSProperties}>
       {markets.map((market, i) => (
         <li key={market.id ?? `i${String(i)}`}>
           <button
@@ -38,7 +51,7 @@ export function BuildAllMarkets({ marketsCubit, onMarketTap }: BuildAllMarketsPr
             />
             <MyText
               title={market.name ?? ''}
-              size={11}
+              size={NAME_SIZE}
               color={MyColors.white}
               overflow="ellipsis"
               // Two lines still fit the strip that stays pinned under the header.

@@ -4,6 +4,7 @@ import {
   firstCountry,
   returningShopper,
   savedPreference,
+  servedByWorker,
   test,
   texts,
   topRoute,
@@ -106,14 +107,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     await page.goto('/');
     await expect(topRoute(page).getByRole('article').first()).toBeVisible();
     // The worker keeps the app; the app keeps the answers.
-    await page.waitForFunction(
-      async () => {
-        const ready = await navigator.serviceWorker.ready;
-        return ready.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await servedByWorker(page);
     await context.setOffline(true);
     await page.goto(`/c/${String(third?.id)}`);
     await expect(codeIn(page, lang)).toHaveValue(third?.coponText ?? '');

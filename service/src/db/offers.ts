@@ -23,16 +23,19 @@ const OFFER_COLUMNS = `o.id, o.discount, o.price, o.price_after AS priceAfter,
          o.category_id AS catId, m.id AS marketId,
          CASE WHEN @lang = 'en' THEN m.name_en ELSE m.name_ar END AS marketName, o.link`;
 
-export function prepareOfferStatements(s: Database.Database) {
-  return {
-    offers: s.prepare<OffersParams, OfferRow>(
-      `SELECT ${OFFER_COLUMNS},
+/** Every offer as the device sees it: its favourite mark, its market and its category. */
+const SHOWN_OFFERS = `SELECT ${OFFER_COLUMNS},
          EXISTS (SELECT 1 FROM favourites f
                  WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
            AS favourite
        FROM offers o
          JOIN markets m ON m.id = o.market_id
-         JOIN categories k ON k.id = o.category_id
+         JOIN categories k ON k.id = o.category_id`;
+
+export function prepareOfferStatements(s: Database.Database) {
+  return {
+    offers: s.prepare<OffersParams, OfferRow>(
+      `${SHOWN_OFFERS}
        WHERE (@marketId = 0 OR o.market_id = @marketId)
          AND (@categoryId = 0 OR o.category_id = @categoryId)
          AND (@countryId = 0 OR m.country_id = @countryId)
@@ -52,13 +55,7 @@ export function prepareOfferStatements(s: Database.Database) {
        LIMIT @limit OFFSET @offset`,
     ),
     offer: s.prepare<{ lang: Lang; deviceId: string; id: number }, OfferRow>(
-      `SELECT ${OFFER_COLUMNS},
-         EXISTS (SELECT 1 FROM favourites f
-                 WHERE f.device_id = @deviceId AND f.type = 'offer' AND f.related_id = o.id)
-           AS favourite
-       FROM offers o
-         JOIN markets m ON m.id = o.market_id
-         JOIN categories k ON k.id = o.category_id
+      `${SHOWN_OFFERS}
        WHERE o.id = @id`,
     ),
     offerExists: s.prepare<[number]>('SELECT 1 FROM offers WHERE id = ?'),

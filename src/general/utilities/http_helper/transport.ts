@@ -92,9 +92,10 @@ const early = new Map<string, PrefetchedAnswer<Answer>>();
 
 /**
  * Sends now what the app is known to ask for soon, to the service at `baseUrl`; `takeEarly` then
- * hands the answer over.
+ * hands the answer over. The answer is also given to the caller, to draw from before the app has
+ * arrived.
  */
-export function sendEarly(baseUrl: string, request: RequestDescription): void {
+export function sendEarly(baseUrl: string, request: RequestDescription): Promise<Answer> {
   const url = `${baseUrl}${request.path}`;
   const held = new PrefetchedAnswer<Answer>();
   const answer = postMultipart(url, request.fields, requestHeaders());
@@ -102,6 +103,7 @@ export function sendEarly(baseUrl: string, request: RequestDescription): void {
   answer.catch(() => undefined);
   held.hold({ path: url, fields: request.fields }, answer);
   early.set(url, held);
+  return answer;
 }
 
 /** The answer of this very request (`path` the whole address) if it was sent early, once. */

@@ -148,6 +148,22 @@ function bannerArea(screen: EarlyScreen, t: (key: EarlyTextKey) => string): Html
   );
 }
 
+/** A coupon's card as HTML text, as the card component draws it before its picture has come. */
+export function earlyCard(
+  coupon: CouponModel,
+  locale: AppLocale,
+  at: Date,
+  nameId: string,
+  first: boolean,
+): Html {
+  const t = translatorFor(locale);
+  const trust = couponTrust(coupon, at, locale, t);
+  const view = couponCardView(coupon, trust, t, nameId, first ? FIRST_CARD_TIMING : undefined);
+  return couponCardMarkup(html, view, {
+    logo: pictureBox(html, coupon.marketImg ?? '', 'coupon-card-logo'),
+  });
+}
+
 /** The first screen as HTML text: the coupons header, the first cards and the tab bar. */
 export function earlyScreenMarkup(screen: EarlyScreen, at: Date): string {
   const t = translatorFor(screen.locale);
@@ -201,23 +217,13 @@ export function earlyScreenMarkup(screen: EarlyScreen, at: Date): string {
       ),
     ),
   );
-  const cards = screen.coupons.map((coupon, i) => {
-    const trust = couponTrust(coupon, at, screen.locale, t);
-    const view = couponCardView(
-      coupon,
-      trust,
-      t,
-      `early-card-${String(i)}`,
-      i === 0 ? FIRST_CARD_TIMING : undefined,
-    );
-    return html(
+  const cards = screen.coupons.map((coupon, i) =>
+    html(
       'div',
       { class: 'coupons-list-item' },
-      couponCardMarkup(html, view, {
-        logo: pictureBox(html, coupon.marketImg ?? '', 'coupon-card-logo'),
-      }),
-    );
-  });
+      earlyCard(coupon, screen.locale, at, `early-card-${String(i)}`, i === 0),
+    ),
+  );
   const tabs = HOME_TABS.map((tab, i) =>
     html(
       'button',

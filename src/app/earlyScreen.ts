@@ -42,6 +42,8 @@ import './earlyScreen.css';
 
 /** More cards than any phone shows above the fold at the default text size. */
 const EARLY_CARDS = 4;
+/** The copy's cards and the feed's, which the hand-over waits to see in the same places. */
+const EARLY_CARDS_IN_APP = { early: 'article', app: '#root .coupons-page article' };
 /** Fonts not there by then are not waited for: the app draws the screen itself. */
 const FONT_WAIT_MS = 2000;
 
@@ -277,19 +279,24 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
       root.style.setProperty(name, value);
     }
     const language = screen.locale === 'en-US' ? 'en' : 'ar';
-    return showEarlyLayer(markup, 'early-screen', (layer) => {
-      // Its own language and direction: the app's start switches the page's before it settles.
-      layer.lang = language;
-      layer.dir = language === 'ar' ? 'rtl' : 'ltr';
-      // What the app's header sets on itself as styles (through the DOM, which the policy allows).
-      const style = (selector: string, name: string, value: string) => {
-        layer.querySelector<HTMLElement>(selector)?.style.setProperty(name, value);
-      };
-      style('.early-header', 'min-height', `${String(expandedHeightOn(platformKind()))}px`);
-      style('.early-header-bottom', 'min-height', `${String(COLLAPSED_HEIGHT)}px`);
-      style('.markets-row', '--markets-name-line', marketNameLine(language));
-      style('.carousel', '--slides', String(screen.ads));
-    });
+    return showEarlyLayer(
+      markup,
+      'early-screen',
+      (layer) => {
+        // Its own language and direction: the app's start switches the page's before it settles.
+        layer.lang = language;
+        layer.dir = language === 'ar' ? 'rtl' : 'ltr';
+        // What the app's header sets on itself as styles (through the DOM, which the policy allows).
+        const style = (selector: string, name: string, value: string) => {
+          layer.querySelector<HTMLElement>(selector)?.style.setProperty(name, value);
+        };
+        style('.early-header', 'min-height', `${String(expandedHeightOn(platformKind()))}px`);
+        style('.early-header-bottom', 'min-height', `${String(COLLAPSED_HEIGHT)}px`);
+        style('.markets-row', '--markets-name-line', marketNameLine(language));
+        style('.carousel', '--slides', String(screen.ads));
+      },
+      EARLY_CARDS_IN_APP,
+    );
   } catch {
     return false;
   }

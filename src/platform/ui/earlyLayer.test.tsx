@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EARLY_LAYER_BOUND_MS,
+  SETTLE_FRAMES,
   earlyLayerShown,
   handOverEarlyLayer,
   resetEarlyLayer,
@@ -85,9 +86,51 @@ describe('the early layer', () => {
     showEarlyLayer(card('early'), 'early-screen');
     expect(earlyLayerShown()).toBe(true);
     handOverEarlyLayer();
+    vi.runAllTimers();
     expect(layer()).toBeNull();
     expect(earlyLayerShown()).toBe(false);
     expect(showEarlyLayer(card('late'), 'early-screen')).toBe(false);
+    expect(layer()).toBeNull();
+  });
+
+  it('waits at the hand-over, for a few frames at most, until the app’s cards stand where the copy’s do', () => {
+    const at = new Map<Element, number>();
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return new DOMRect(0, at.get(this) ?? 0, 400, 200);
+    });
+    showEarlyLayer(card('early'), 'early-screen', undefined, {
+      early: 'article',
+      app: '#root article',
+    });
+    const copy = layer()?.querySelector('article');
+    const own = app.querySelector('article');
+    if (!copy || !own) throw new Error('no cards');
+    at.set(copy, 300);
+    // Laid out where the list guessed before it measured its rows.
+    at.set(own, 280);
+    handOverEarlyLayer();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(layer()).not.toBeNull();
+    at.set(own, 300);
+    vi.advanceTimersToNextFrame();
+    expect(layer()).toBeNull();
+
+    resetEarlyLayer();
+    showEarlyLayer(card('early'), 'early-screen', undefined, {
+      early: 'article',
+      app: '#root article',
+    });
+    const stuck = layer()?.querySelector('article');
+    if (!stuck) throw new Error('no card');
+    at.set(stuck, 300);
+    at.set(own, 100);
+    handOverEarlyLayer();
+    for (let i = 1; i < SETTLE_FRAMES; i++) vi.advanceTimersToNextFrame();
+    expect(layer()).not.toBeNull();
+    vi.advanceTimersToNextFrame();
     expect(layer()).toBeNull();
   });
 

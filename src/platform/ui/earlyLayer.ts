@@ -5,6 +5,14 @@
 
 /** Past this the layer leaves whatever the app is doing: it must never cover the app for good. */
 export const EARLY_LAYER_BOUND_MS = 8000;
+/** Frames the hand-over waits for the app's screen to settle where the copy shows it. */
+export const SETTLE_FRAMES = 30;
+
+/** Which of the copy's elements stand for which of the app's, to see the app's screen in place. */
+export interface Anchors {
+  early: string;
+  app: string;
+}
 
 const TAPPABLE = 'button, input, [role="tab"], a[href]';
 
@@ -18,6 +26,8 @@ let layer: HTMLElement | null = null;
 let over = false;
 let held: HeldTap | null = null;
 let bound: ReturnType<typeof setTimeout> | undefined;
+let anchors: Anchors | null = null;
+let settling = false;
 
 /** What a tapped control is: its name and the name of the card or region it belongs to. */
 function identity(control: Element): string {
@@ -60,8 +70,10 @@ export function showEarlyLayer(
   markup: string,
   className: string,
   prepare: (layer: HTMLElement) => void = () => undefined,
+  inPlaceBy: Anchors | null = null,
 ): boolean {
   if (over || layer !== null) return false;
+  anchors = inPlaceBy;
   const el = document.createElement('div');
   el.id = 'early-screen';
   el.className = className;
@@ -74,7 +86,10 @@ export function showEarlyLayer(
   prepare(el);
   document.body.append(el);
   layer = el;
-  bound = setTimeout(handOverEarlyLayer, EARLY_LAYER_BOUND_MS);
+  bound = setTimeout(() => {
+    over = true;
+    if (layer !== null) leave(layer);
+  }, EARLY_LAYER_BOUND_MS);
   return true;
 }
 
@@ -83,22 +98,39 @@ export function earlyLayerShown(): boolean {
   return layer !== null;
 }
 
+/** Where an element is drawn, to the half pixel. */
+function placeOf(el: Element): string {
+  const r = el.getBoundingClientRect();
+  const half = (n: number) => String(Math.round(n * 2) / 2);
+  return `${half(r.left)},${half(r.top)},${half(r.width)},${half(r.height)}`;
+}
+
 /**
- * The app's screen is committed in its place: the copy leaves before the next frame, and a tap it
- * held goes to what is at the same place now, if that is the same control of the same card.
- * Once called, no copy is put up any more.
+ * Whether the app's elements stand where the copy draws theirs, for each one on the screen. A list
+ * lays its rows out again once it has measured them; until then the copy stays up.
  */
-export function handOverEarlyLayer(): void {
-  over = true;
+function inPlace(el: HTMLElement): boolean {
+  if (anchors === null) return true;
+  const early = el.querySelectorAll(anchors.early);
+  const app = document.querySelectorAll(anchors.app);
+  // Nothing of the kind in the app's screen (an empty list, the offline state): nothing to wait for.
+  if (app.length === 0) return true;
+  for (const [i, copy] of early.entries()) {
+    if (copy.getBoundingClientRect().top >= window.innerHeight) break;
+    const own = app[i];
+    if (own === undefined || placeOf(own) !== placeOf(copy)) return false;
+  }
+  return true;
+}
+
+function leave(el: HTMLElement): void {
   clearTimeout(bound);
-  const el = layer;
   layer = null;
-  if (el === null) return;
   el.remove();
   const tap = held;
   held = null;
   if (tap === null) return;
-  // After the commit that called this: the tap's handler then runs as for any other tap.
+  // After the frame that shows the app's screen: the tap's handler then runs as for any other.
   setTimeout(() => {
     const control = document.elementFromPoint(tap.x, tap.y)?.closest(TAPPABLE);
     if (!(control instanceof HTMLElement) || identity(control) !== tap.what) return;
@@ -107,11 +139,42 @@ export function handOverEarlyLayer(): void {
   }, 0);
 }
 
+/**
+ * The app's screen is committed in its place: the copy leaves in the first frame in which the
+ * app's screen stands where the copy is (at most a few frames on), and a tap it held goes to what
+ * is at the same place now, if that is the same control of the same card. Once called, no copy
+ * is put up any more.
+ */
+export function handOverEarlyLayer(): void {
+  over = true;
+  const el = layer;
+  if (el === null || settling) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    leave(el);
+    return;
+  }
+  settling = true;
+  let frames = 0;
+  const check = () => {
+    frames += 1;
+    if (layer !== el) return;
+    if (frames >= SETTLE_FRAMES || inPlace(el)) {
+      settling = false;
+      leave(el);
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
 /** Forgets the layer (tests). */
 export function resetEarlyLayer(): void {
   layer?.remove();
   layer = null;
   over = false;
   held = null;
+  anchors = null;
+  settling = false;
   clearTimeout(bound);
 }

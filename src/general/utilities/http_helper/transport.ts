@@ -2,7 +2,7 @@ import { debugLog } from '../../../platform/log/log';
 import { GlobalState } from '../../constants/GlobalState';
 import { httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
-import type { RequestDescription } from './request';
+import { sameRequest, type RequestDescription } from './request';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -87,8 +87,9 @@ function redirected(response: Response, url: string): boolean {
 }
 
 // Requests sent before the app's code has arrived, one per address, each waiting for the
-// request that the app makes with the very same parameters.
+// request that the app makes with the very same parameters, with when it was sent.
 const early = new Map<string, PrefetchedAnswer<Answer>>();
+const sentAt = new Map<string, { at: number; request: RequestDescription }>();
 
 /**
  * Sends now what the app is known to ask for soon, to the service at `baseUrl`; `takeEarly` then
@@ -103,6 +104,7 @@ export function sendEarly(baseUrl: string, request: RequestDescription): Promise
   answer.catch(() => undefined);
   held.hold({ path: url, fields: request.fields }, answer);
   early.set(url, held);
+  sentAt.set(url, { at: Date.now(), request: { path: url, fields: request.fields } });
   return answer;
 }
 
@@ -111,10 +113,22 @@ export function takeEarly(request: RequestDescription): Promise<Answer> | null {
   const held = early.get(request.path);
   if (!held) return null;
   early.delete(request.path);
+  sentAt.delete(request.path);
   return held.take(request);
+}
+
+/**
+ * How long ago this very request was sent early, while it waits to be taken; 0 when it was not.
+ * The shopper has waited for its answer since then, not since the app asked.
+ */
+export function earlyWaitMs(request: RequestDescription): number {
+  const sent = sentAt.get(request.path);
+  if (sent === undefined || !sameRequest(sent.request, request)) return 0;
+  return Math.max(0, Date.now() - sent.at);
 }
 
 /** Forgets the requests sent early and never asked for (tests). */
 export function dropEarly(): void {
   early.clear();
+  sentAt.clear();
 }

@@ -384,7 +384,7 @@ describe('a slow service', () => {
     await primed();
     server.reply = stalled;
     try {
-      sendEarly(base, { path: '/p', fields: params });
+      void sendEarly(base, { path: '/p', fields: params });
       await new Promise((resolve) => setTimeout(resolve, 250));
       const started = Date.now();
       const outcome = await new HttpHelper().read('/p', params);

@@ -120,11 +120,12 @@
     // Not in a page (the probe's own tests): there is no copy to watch.
   } else if (document.body) watchBody(document.body);
   else {
+    // Only until <body> is parsed, which is before the page's scripts run.
     new MutationObserver((_, observer) => {
       if (!document.body) return;
       observer.disconnect();
       watchBody(document.body);
-    }).observe(document.documentElement, { childList: true });
+    }).observe(document, { childList: true, subtree: true });
   }
 
   /**

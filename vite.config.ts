@@ -27,13 +27,11 @@ export default defineConfig(({ mode }) => ({
     ),
     // Push on the phones only where their configuration files are in the project.
     pushConfiguration(),
-    // The preference store's web code and the home screen are needed on every returning start;
-    // the first comes first, as the start-up's requests wait for it.
-    preloadStartChunks([
-      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-      /\/src\/startApp\.tsx$/,
-      /\/src\/customer\/screens\/home\/Home\.tsx$/,
-    ]),
+    // The preference store's web code is needed before a returning start's requests can leave.
+    // The app's and the home screen's code are not asked for beside it: on a phone's network they
+    // would share the line with the early answers and the faces that the first screen waits for,
+    // and the early code asks for them once that screen is drawn.
+    preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]),
     // The manifest and the service worker (written when the bundle closes, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
     pageDescription(),

@@ -240,18 +240,37 @@ export function earlyScreenMarkup(screen: EarlyScreen, at: Date): string {
   ].join('');
 }
 
+/** The faces the first screen is drawn in, for the shopper's language. */
+function facesFor(locale: AppLocale): string[] {
+  // The coupons' title is Arabic, bold, in both languages.
+  const title = '700 16px Cairo';
+  return locale === 'en-US'
+    ? ['400 16px Roboto', '700 16px Roboto', title]
+    : ['400 16px Cairo', '700 16px Cairo', title];
+}
+
+/** A few letters of each script the screen's texts are in: each fetches the subset it needs. */
+const SAMPLE = 'aA1الكوبونات';
+
+/**
+ * Asks for the first screen's faces now, with the start's requests, so that they have come by
+ * the time the answers have: on a phone's network each face is a round trip of its own.
+ */
+export function warmFaces(language: string): void {
+  if (typeof document === 'undefined' || typeof document.fonts === 'undefined') return;
+  for (const face of facesFor(localeOf(language))) {
+    document.fonts.load(face, SAMPLE).catch(() => undefined);
+  }
+}
+
 /** Waits, within a bound, for the faces the screen's texts are drawn in: a swap would move them. */
 async function fontsFor(screen: EarlyScreen, markup: string): Promise<boolean> {
   if (typeof document.fonts === 'undefined') return true;
-  // Every letter of the screen, so that each subset its texts need is fetched.
+  // Every letter of the screen, so that each subset its texts need is there.
   const letters = markup.replace(/<[^>]*>/g, '');
-  const family = screen.locale === 'en-US' ? 'Roboto' : 'Cairo';
-  const loads = Promise.all([
-    document.fonts.load(`400 16px ${family}`, letters),
-    document.fonts.load(`700 16px ${family}`, letters),
-    // The coupons' title is Arabic in both languages.
-    document.fonts.load('700 16px Cairo', 'الكوبونات'),
-  ]).then(
+  const loads = Promise.all(
+    facesFor(screen.locale).map((face) => document.fonts.load(face, letters)),
+  ).then(
     () => true,
     () => false,
   );

@@ -6,7 +6,7 @@ import {
 import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
-import { drawEarlyScreen, type EarlyAnswers } from './earlyScreen';
+import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
 
 /**
  * How long the app's code waits for the first screen to be drawn from the early answers: its
@@ -29,6 +29,7 @@ export async function sendStartRequests(): Promise<EarlyAnswers | null> {
     const lang = language ?? 'ar';
     const asker = { lang, deviceId };
     const base = httpConfig.baseUrl;
+    warmFaces(lang);
     return {
       language: lang,
       countryId: country,

@@ -1,5 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, returningShopper, test, texts, topRoute, type Lang } from './fixtures';
+import {
+  expect,
+  observeDevice,
+  returningShopper,
+  seen,
+  test,
+  texts,
+  topRoute,
+  type Lang,
+} from './fixtures';
 
 // A returning start draws its first screen from the early answers before the app's code runs;
 // the app's screen then takes over in place. The app's code is held back here until the test
@@ -178,6 +187,33 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await expect(sheet.getByRole('button', { name: texts[lang].goMarket })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(1);
     });
+
+    for (const target of ['the offers tab', 'the search field', 'the banner'] as const) {
+      test(`${target} tapped on the copy is opened or focused by the app`, async ({ page }) => {
+        const t = texts[lang];
+        await observeDevice(page);
+        const release = await holdAppCode(page);
+        await page.goto('/');
+        if (target === 'the banner') {
+          await page.locator('#early-screen .swiper-banner').first().tap();
+          release();
+          await expect.poll(async () => (await seen(page)).opened).toHaveLength(1);
+          await page.waitForTimeout(300);
+          expect((await seen(page)).opened).toHaveLength(1);
+        } else if (target === 'the offers tab') {
+          await page.locator('#early-screen .home-tab', { hasText: t.offers }).tap();
+          release();
+          await expect(page.getByRole('tab', { name: t.offers })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+        } else {
+          await page.locator('#early-screen .field-input').tap();
+          release();
+          await expect(topRoute(page).getByPlaceholder(t.search)).toBeFocused();
+        }
+      });
+    }
 
     test('a heart tapped on the copy is marked once', async ({ page }) => {
       const release = await holdAppCode(page);

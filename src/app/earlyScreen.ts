@@ -115,7 +115,10 @@ export function earlyScreenOf(
   };
 }
 
-function bannerArea(screen: EarlyScreen, t: (key: EarlyTextKey) => string): Html {
+function bannerArea(
+  screen: EarlyScreen,
+  t: (key: EarlyTextKey, values?: Record<string, string>) => string,
+): Html {
   if (screen.ads === 0) {
     return html(
       'div',
@@ -124,13 +127,17 @@ function bannerArea(screen: EarlyScreen, t: (key: EarlyTextKey) => string): Html
     );
   }
   const dir = screen.locale === 'ar-EG' ? 'rtl' : 'ltr';
-  const slides = Array.from({ length: screen.ads }, () =>
+  const slides = Array.from({ length: screen.ads }, (_, i) =>
     html(
       'div',
       { class: 'carousel-slide' },
       html(
         'button',
-        { type: 'button', class: 'swiper-banner' },
+        {
+          type: 'button',
+          class: 'swiper-banner',
+          'aria-label': t('bannerOf', { n: String(i + 1), count: String(screen.ads) }),
+        },
         pictureBox(html, 'banner', 'early-banner-picture'),
       ),
     ),

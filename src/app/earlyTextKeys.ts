@@ -48,6 +48,7 @@ export const EARLY_TEXT_KEYS = [
   'dateDecember',
   // The header and the tab bar.
   'noAds',
+  'bannerOf',
   'search',
   'home',
   'offers',

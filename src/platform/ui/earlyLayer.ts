@@ -1,7 +1,8 @@
 // A returning start's first screen, drawn from the early answers before React has arrived, as a
-// layer over the page. The app's own screen is built beneath it; the layer leaves in the commit
-// that puts the app's first card in place, so that the next frame shows the real screen where
-// the copy was. A tap on the copy is held, and handed to what is at the same place afterwards.
+// layer over the page. The app's own screen is built beneath it; once its first card is
+// committed, the layer leaves in the first frame in which the app's cards stand where the copy's
+// do, so that nothing moves. A tap on the copy is held, and handed to what is at the same place
+// afterwards.
 
 /** Past this the layer leaves whatever the app is doing: it must never cover the app for good. */
 export const EARLY_LAYER_BOUND_MS = 8000;
@@ -29,18 +30,18 @@ let bound: ReturnType<typeof setTimeout> | undefined;
 let anchors: Anchors | null = null;
 let settling = false;
 
-/** What a tapped control is: its name and the name of the card or region it belongs to. */
+/** What a tapped control is: its name, and the name of the card it is on. */
 function identity(control: Element): string {
   const own =
     control.getAttribute('aria-label') ??
     control.getAttribute('placeholder') ??
     control.textContent.trim();
-  const region = control.closest('[aria-labelledby]');
-  const regionName = region
-    ? (region.ownerDocument.getElementById(region.getAttribute('aria-labelledby') ?? '')
-        ?.textContent ?? '')
+  const card = control.closest('article[aria-labelledby]');
+  const cardName = card
+    ? (card.ownerDocument.getElementById(card.getAttribute('aria-labelledby') ?? '')?.textContent ??
+      '')
     : '';
-  return `${control.tagName}|${own}|${regionName}`;
+  return `${control.tagName}|${own}|${cardName}`;
 }
 
 function hold(event: Event): void {

@@ -41,12 +41,21 @@ async function watchForEarlyScreen(page: Page): Promise<void> {
 const earlySeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { earlySeen?: boolean }).earlySeen === true);
 
-/** The layout shifts of the page so far, as the browser counts them. */
+/**
+ * The layout shifts of the page, as the browser counts them, and when the early copy left. The
+ * banners' own autoplay moves their dots every 3 s; what counts here is what the hand-over moves.
+ */
 async function watchLayoutShift(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { shift: number; shifts: string[] };
-    w.shift = 0;
+    const w = window as unknown as { shifts: { at: number; what: string }[]; leftAt: number };
     w.shifts = [];
+    w.leftAt = Infinity;
+    let copySeen = false;
+    new MutationObserver(() => {
+      const copy = document.getElementById('early-screen') !== null;
+      if (copy) copySeen = true;
+      else if (copySeen && w.leftAt === Infinity) w.leftAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         value: number;
@@ -54,15 +63,23 @@ async function watchLayoutShift(page: Page): Promise<void> {
         sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
       })[]) {
         if (entry.hadRecentInput) continue;
-        w.shift += entry.value;
         for (const s of entry.sources) {
           const el = s.node instanceof Element ? s.node : s.node?.parentElement;
-          w.shifts.push(
-            `${String(Math.round(entry.startTime))} ${el?.className ?? '?'} ${JSON.stringify(s.previousRect)} -> ${JSON.stringify(s.currentRect)} early=${String(document.getElementById('early-screen') !== null)}`,
-          );
+          w.shifts.push({
+            at: entry.startTime,
+            what: `${el?.className ?? '?'} ${JSON.stringify(s.previousRect)} -> ${JSON.stringify(s.currentRect)}`,
+          });
         }
       }
     }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** What moved from the copy's leaving to a second after it. */
+function shiftsAtHandOver(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { shifts: { at: number; what: string }[]; leftAt: number };
+    return w.shifts.filter((s) => s.at >= w.leftAt && s.at < w.leftAt + 1000).map((s) => s.what);
   });
 }
 
@@ -168,8 +185,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       // Pictures, carousel and market row come after; none of it moves what was drawn.
       await page.waitForTimeout(800);
       // Under the copy the list may still place its rows; once the copy has left, nothing moves.
-      const shifts = await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
-      expect(shifts.filter((s) => s.endsWith('early=false'))).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { leftAt: number }).leftAt)).not.toBe(
+        Infinity,
+      );
+      expect(await shiftsAtHandOver(page)).toEqual([]);
     });
 
     test('a tap on the copy opens the coupon it was on, once the app is there', async ({

@@ -53,6 +53,11 @@ for (const answer of answers) {
     void reply.headers(answer.headers).type(answer.contentType).send(bytes);
   });
 }
+// Listening only once the event loop has waited for a timer, as the service's start does before
+// it listens: a process that listens before its loop ever waited was measured (--cpu-prof) to
+// spend ~1 µs in each process.nextTick of the parser's streams instead of a few tens of ns,
+// ~20 µs an answer, which made this route slower than the service it is set against.
+await new Promise((resolve) => setTimeout(resolve, 50));
 const address = await app.listen({ host: '127.0.0.1', port: Number(process.env.BARE_PORT ?? 0) });
 console.log(`bare route ready at ${address}`);
 const stop = () => {

@@ -9,21 +9,29 @@ import { preloadStartChunks } from './scripts/preloadStartChunks.mjs';
 import { pushConfiguration } from './scripts/pushConfig.ts';
 import { serviceProxy } from './scripts/serviceProxy.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
+import { earlyTexts } from './scripts/earlyTexts.ts';
+import { EARLY_TEXT_KEYS } from './src/app/earlyTextKeys.ts';
 import { webApp } from './scripts/webApp.ts';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // The early code's texts, picked from the translation files.
+    earlyTexts(
+      {
+        'ar-EG': fileURLToPath(new URL('./src/assets/langs/ar-EG.json', import.meta.url)),
+        'en-US': fileURLToPath(new URL('./src/assets/langs/en-US.json', import.meta.url)),
+      },
+      EARLY_TEXT_KEYS,
+    ),
     // Push on the phones only where their configuration files are in the project.
     pushConfiguration(),
-    // The preference store's web code and the home screen are needed on every returning start;
-    // the first comes first, as the start-up's requests wait for it.
-    preloadStartChunks([
-      /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-      /\/src\/startApp\.tsx$/,
-      /\/src\/customer\/screens\/home\/Home\.tsx$/,
-    ]),
+    // The preference store's web code is needed before a returning start's requests can leave.
+    // The app's and the home screen's code are not asked for beside it: on a phone's network they
+    // would share the line with the early answers and the faces that the first screen waits for,
+    // and the early code asks for them once that screen is drawn.
+    preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]),
     // The manifest and the service worker (written when the bundle closes, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
     pageDescription(),

@@ -334,6 +334,8 @@ async function shownAt(page: Page, timeoutMs: number): Promise<number> {
 interface StartSample {
   /** Element Timing's render time of the first card. */
   shown: number;
+  /** When the early copy had left for the app's own screen; null when there was no copy. */
+  handOver: number | null;
   /** The probe's figure: after the frame in which the card was first visibly painted. */
   probe: number;
   layoutShift: number;
@@ -344,8 +346,20 @@ async function returningStart(page: Page, url: string, timeoutMs: number): Promi
   await page.goto(url, { waitUntil: 'commit' });
   const probe = await paintedAt(page, FIRST_CARD, timeoutMs);
   const shown = await shownAt(page, timeoutMs);
+  const handOver = numberOr(
+    await page.evaluate<unknown>(`window.__bench.waitForHandOver(${String(timeoutMs)})`),
+    NaN,
+  );
+  // A frame after the hand-over: what it moved is in the figure.
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
   const layoutShift = numberOr(await page.evaluate<unknown>('window.__bench.layoutShift()'), 0);
-  return { shown, probe, layoutShift, resources: await resourcesBefore(page, shown) };
+  return {
+    shown,
+    handOver: Number.isNaN(handOver) ? null : handOver,
+    probe,
+    layoutShift,
+    resources: await resourcesBefore(page, shown),
+  };
 }
 
 function emptyStart(): StartFigures {
@@ -357,6 +371,7 @@ function emptyStart(): StartFigures {
     before: [],
     beforeProbe: [],
     firstRun: [],
+    handOver: [],
     layoutShift: [],
     failures: [],
   };
@@ -405,6 +420,7 @@ async function measureStarts(countryId: number): Promise<{
         figures[kind === 'app' ? 'appProbe' : 'baselineProbe'].push(sample.probe);
         if (kind === 'app') {
           figures.layoutShift.push(sample.layoutShift);
+          if (sample.handOver !== null) figures.handOver.push(sample.handOver);
           if (profile.network) resources.push(sample.resources);
         }
       }

@@ -21,8 +21,7 @@ async function marketsByCountry(
   return new Map(data.map((c) => [c.name, new Set(c.listMarket.map((m) => m.name))]));
 }
 
-const marketNames = (page: Page) =>
-  topRoute(page).locator('.coupon-card-market .my-text').allTextContents();
+const marketNames = (page: Page) => topRoute(page).locator('.coupon-card-market').allTextContents();
 
 for (const lang of ['en', 'ar'] as Lang[]) {
   test(`the coupons feed in ${lang} holds only the chosen country's markets`, async ({

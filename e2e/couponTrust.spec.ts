@@ -53,9 +53,10 @@ function cutFacts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.coupon-trust-fact')]
       .filter((fact) => {
-        const text = fact.querySelector<HTMLElement>('.my-text');
+        // The fact's text is the item's own.
+        const text = fact;
         const card = fact.closest('.coupon-card, .coupon-dialog');
-        if (!text || !card) return true;
+        if (!card) return true;
         const box = fact.getBoundingClientRect();
         const outer = card.getBoundingClientRect();
         return (
@@ -156,7 +157,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const live = cards(page).nth(0);
       const expired = cards(page).nth(1);
       const marketOf = async (card: typeof live) =>
-        (await card.locator('.coupon-card-market .my-text').textContent()) ?? '';
+        (await card.locator('.coupon-card-market').textContent()) ?? '';
       const questions = {
         live: page.getByRole('group', {
           name: t.didItWork.replace('{{market}}', await marketOf(live)),
@@ -170,7 +171,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       const label = expired.locator('.coupon-trust-fact', { hasText: t.couponExpired });
       await expect(label).toHaveClass(/coupon-trust-expired/);
       await expect(label.locator('svg')).toBeVisible();
-      expect(await contrastOnWhite(label.locator('.my-text'))).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastOnWhite(label)).toBeGreaterThanOrEqual(4.5);
       expect(await label.evaluate((el) => getComputedStyle(el).borderStyle)).toBe('solid');
       // Its button is there, but no longer drawn as the call to act.
       const buttonLook = (card: typeof live) =>
@@ -232,12 +233,13 @@ for (const lang of ['en', 'ar'] as Lang[]) {
           .first()
           .evaluate((el) => [...el.children].map((c) => `${c.tagName}.${c.className}`));
       // The card's own parts, and nothing added between them.
-      const cardParts = await children('.coupon-card');
-      expect(cardParts).toHaveLength(4);
-      expect([cardParts[0], cardParts[1], cardParts[3]]).toEqual([
-        'DIV.coupon-card-top',
-        'HR.coupon-card-divider',
-        'DIV.default-button-box',
+      expect(await children('.coupon-card')).toEqual([
+        'DIV.cached-image coupon-card-logo',
+        'BUTTON.coupon-card-action coupon-card-favourite tap-target',
+        'BUTTON.coupon-card-action coupon-card-share tap-target',
+        'SPAN.coupon-card-market',
+        'P.coupon-card-text',
+        'BUTTON.coupon-card-get tap-target',
       ]);
       await expect(topRoute(page).locator('.coupon-trust, .coupon-card-expired')).toHaveCount(0);
       await expect(card).toHaveClass('coupon-card');

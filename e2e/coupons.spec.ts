@@ -45,7 +45,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       await feedList(page).evaluate((el) => {
         el.scrollTop = 0;
       });
-      const names = topRoute(page).locator('.coupon-card-market .my-text');
+      const names = topRoute(page).locator('.coupon-card-market');
       const market = (await names.nth(1).textContent()) ?? '';
       const search = topRoute(page).getByRole('textbox', { name: t.search });
       await search.fill(market);

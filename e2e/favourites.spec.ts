@@ -11,7 +11,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const t = texts[lang];
     await firstRun(page, lang, firstCountry[lang]);
     const coupon = topRoute(page).getByRole('article').first();
-    const couponName = (await coupon.locator('.coupon-card-market .my-text').textContent()) ?? '';
+    const couponName = (await coupon.locator('.coupon-card-market').textContent()) ?? '';
     await coupon.getByRole('button', { name: t.favourite }).click();
     await expect(coupon.getByRole('button', { name: t.favourite })).toHaveAttribute(
       'aria-pressed',

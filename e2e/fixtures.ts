@@ -176,7 +176,7 @@ export async function comeBack(page: Page): Promise<void> {
 export async function goToStore(page: Page, index: number, lang: Lang) {
   const t = texts[lang];
   const card = topRoute(page).getByRole('article').nth(index);
-  const market = (await card.locator('.coupon-card-market .my-text').textContent()) ?? '';
+  const market = (await card.locator('.coupon-card-market').textContent()) ?? '';
   await card.getByRole('button', { name: t.getCoupon }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: t.goMarket }).click();

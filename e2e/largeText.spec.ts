@@ -233,7 +233,7 @@ test('at the default text size the texts keep their pixel sizes', async ({ page 
   const sizes = await page.evaluate(() => ({
     root: getComputedStyle(document.documentElement).fontSize,
     tab: getComputedStyle(document.querySelector('.home-tab-label') as Element).fontSize,
-    market: getComputedStyle(document.querySelector('.coupon-card .my-text') as Element).fontSize,
+    market: getComputedStyle(document.querySelector('.coupon-card-market') as Element).fontSize,
   }));
   // 13 for the tab labels; a card's market name is 14 + 2 in English, times 1.1.
   expect(sizes).toEqual({ root: '16px', tab: '13px', market: '17.6px' });

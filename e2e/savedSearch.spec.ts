@@ -35,8 +35,7 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
     await page.goto('/');
     const coupons = topRoute(page).getByRole('article');
     await expect(coupons.first()).toBeVisible();
-    const market =
-      (await coupons.first().locator('.coupon-card-market .my-text').textContent()) ?? '';
+    const market = (await coupons.first().locator('.coupon-card-market').textContent()) ?? '';
     // The offers' first page, seen once while online.
     await page.getByRole('tab', { name: t.offers }).click();
     const offers = topRoute(page).locator('.offer-card');
@@ -61,7 +60,7 @@ for (const lang of ['ar', 'en'] as const satisfies readonly Lang[]) {
     await search(page, lang, longestWord(market).toUpperCase());
     await expect(page.getByText(t.savedResults)).toBeVisible();
     await expect(coupons.first()).toBeVisible();
-    const markets = await coupons.locator('.coupon-card-market .my-text').allTextContents();
+    const markets = await coupons.locator('.coupon-card-market').allTextContents();
     expect(new Set(markets)).toEqual(new Set([market]));
     await expect(page.getByText(t.chickNet)).toHaveCount(0);
 

@@ -1,7 +1,10 @@
-import { sendStartRequests } from './app/earlyStart';
+import { startEarly } from './app/earlyStart';
 
-// A returning start's requests leave now, while the app's code is still on its way.
-void sendStartRequests();
-void import('./startApp').then((app) => {
-  app.startApp();
-});
+// A returning start's requests leave now, while the app's code is still on its way, and its first
+// screen is drawn from their answers; the app then starts beneath it and takes over.
+void startEarly()
+  .catch(() => undefined)
+  .then(() => import('./startApp'))
+  .then((app) => {
+    app.startApp();
+  });

@@ -1,7 +1,3 @@
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import arEG from './assets/langs/ar-EG.json';
@@ -14,7 +10,8 @@ import { device, prepareNativeShell } from './platform/device';
 import { initLocalization } from './platform/i18n';
 import { armOfflineWorker } from './platform/offline';
 import { setCubitObserver } from './platform/state';
-import { armFirstScreen } from './platform/ui/firstScreen';
+import { handOverEarlyLayer } from './platform/ui/earlyLayer';
+import { armFirstScreen, whenFirstScreenDrawn } from './platform/ui/firstScreen';
 
 /** Installs the observer and the localization, and draws the app root. */
 export function startApp(): void {
@@ -41,6 +38,9 @@ export function startApp(): void {
   if (!container) throw new Error('no #root element');
   armOfflineWorker();
   armFirstScreen();
+  // A first screen without cards (none came, or none could be had) takes over from the early copy
+  // too; with cards, the first card's commit has done so already.
+  whenFirstScreenDrawn(handOverEarlyLayer);
   createRoot(container).render(
     <StrictMode>
       <MyApp />

@@ -84,6 +84,7 @@ describe('the rows of the report', () => {
     before: app.map((v) => v * 2),
     beforeProbe: [],
     firstRun: [],
+    handOver: app.map((v) => v + 300),
     layoutShift: [0],
     failures: [],
   });
@@ -125,6 +126,20 @@ describe('the rows of the report', () => {
     expect(
       row(rows, 'the same by the page probe (a frame and a message later), CPU'),
     ).toMatchObject({ ratio: '2.80', met: null });
+    // When the app's own screen took over from the early copy: shown, never judged.
+    expect(
+      row(rows, "the app's own screen in place of the early copy (hand-over), CPU"),
+    ).toMatchObject({ app: '800 ms (1 rounds)', met: null });
+    expect(
+      row(
+        rowsOf(
+          figures({
+            start: { mobile: { ...start([1], [1]), handOver: [] }, cpu: start([1], [1]) },
+          }),
+        ),
+        "the app's own screen in place of the early copy (hand-over), mobile",
+      ),
+    ).toBeUndefined();
     // A commit timed in the same rounds shows only when one was asked for.
     expect(row(rows, 'the same for')).toBeUndefined();
     expect(row(rowsOf(figures({}), 'main'), 'the same for main')).toMatchObject({

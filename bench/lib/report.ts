@@ -14,6 +14,9 @@ export interface StartFigures {
   before: number[];
   beforeProbe: number[];
   firstRun: number[];
+  /** When the app's own first card had taken over from the early copy (none without a copy). */
+  handOver: number[];
+  /** Read once the app's own screen is there: the hand-over is in the figure. */
   layoutShift: number[];
   failures: string[];
 }
@@ -137,6 +140,18 @@ function startRows(
               ms(median(figures.beforeProbe)),
             baseline: ms(baseline),
             ratio: fixed(median(figures.before) / baseline),
+            goal: '–',
+            met: null,
+          },
+        ]),
+    ...(figures.handOver.length === 0
+      ? []
+      : [
+          {
+            figure: `the app's own screen in place of the early copy (hand-over), ${name}`,
+            app: `${ms(median(figures.handOver))} (${String(figures.handOver.length)} rounds)`,
+            baseline: '–',
+            ratio: '–',
             goal: '–',
             met: null,
           },

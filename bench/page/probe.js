@@ -105,6 +105,52 @@
     });
   }
 
+  // The early copy of the first screen is a child of <body>: watched there alone, which costs
+  // the page nothing while it builds its own tree.
+  let copyShown = false;
+  let copyLeftAt = null;
+  const watchBody = (body) => {
+    new MutationObserver(() => {
+      const copy = document.getElementById('early-screen') !== null;
+      if (copy) copyShown = true;
+      else if (copyShown && copyLeftAt === null) copyLeftAt = performance.now();
+    }).observe(body, { childList: true });
+  };
+  if (typeof document === 'undefined') {
+    // Not in a page (the probe's own tests): there is no copy to watch.
+  } else if (document.body) watchBody(document.body);
+  else {
+    // Only until <body> is parsed, which is before the page's scripts run.
+    new MutationObserver((_, observer) => {
+      if (!document.body) return;
+      observer.disconnect();
+      watchBody(document.body);
+    }).observe(document, { childList: true, subtree: true });
+  }
+
+  /**
+   * Resolves with the time the early copy left for the app's own screen, or null when the app's
+   * first card came with no copy before it.
+   */
+  function waitForHandOver(timeoutMs) {
+    return new Promise((resolve) => {
+      const started = performance.now();
+      const check = () => {
+        if (copyLeftAt !== null) {
+          resolve(copyLeftAt);
+          return;
+        }
+        const appCard = document.querySelector('#root article') !== null;
+        if ((appCard && !copyShown) || performance.now() - started > timeoutMs) {
+          resolve(null);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      check();
+    });
+  }
+
   let layoutShift = 0;
   try {
     new PerformanceObserver((list) => {
@@ -213,6 +259,7 @@
     drawnOpacity,
     waitForPaint,
     waitForShown,
+    waitForHandOver,
     scrollThrough,
     layoutShift: () => layoutShift,
   };

@@ -10,7 +10,7 @@ import {
 } from '../platform/navigation';
 import { NoticesLayer } from '../platform/notices';
 import { HolderScope } from '../platform/state';
-import { MyColors, cssColor } from '../general/constants/MyColors';
+import { cssColor, paletteVariables } from '../general/constants/MyColors';
 import { fontFor, remFrom } from '../general/constants/fonts';
 import { BuildErrorPage } from '../general/widgets/BuildErrorPage';
 import { AppRouter } from './AppRouter';
@@ -21,17 +21,8 @@ import './app.css';
 
 function themeVariables(theme: AppTheme, language: string): CSSProperties {
   return {
+    ...paletteVariables(),
     '--color-primary': cssColor(theme.primaryColor),
-    '--color-secondary': cssColor(MyColors.secondary),
-    '--color-header': cssColor(MyColors.headerColor),
-    '--color-bg': cssColor(MyColors.bg),
-    '--color-black': cssColor(MyColors.black),
-    '--color-white': cssColor(MyColors.white),
-    '--color-notify': cssColor(MyColors.notifyColor),
-    '--color-grey': cssColor(MyColors.grey),
-    '--color-grey-white': cssColor(MyColors.greyWhite),
-    '--color-expired': cssColor(MyColors.expired),
-    '--color-black-opacity': cssColor(MyColors.blackOpacity),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),
     // Texts outside MyText (fields, notices) follow its font.

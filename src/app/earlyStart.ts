@@ -6,6 +6,14 @@ import {
 import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
+import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
+
+/**
+ * How long the app's code waits for the first screen to be drawn from the early answers: its
+ * evaluation and first render would otherwise hold the main thread while the answers come in.
+ * A slow service has the app start by then, so that its stored answers can stand in.
+ */
+export const EARLY_SCREEN_WAIT_MS = 1500;
 
 /**
  * On a returning start, sends the home data's and the coupons feed's first requests from the
@@ -13,16 +21,38 @@ import { sendEarly } from '../general/utilities/http_helper/transport';
  * preferences and the answers instead of reading and sending again. A first run, or a device id
  * still to obtain, sends nothing.
  */
-export async function sendStartRequests(): Promise<void> {
+export async function sendStartRequests(): Promise<EarlyAnswers | null> {
   try {
-    if (baseUrlProblem(httpConfig.baseUrl) !== null) return;
+    if (baseUrlProblem(httpConfig.baseUrl) !== null) return null;
     const { deviceId, language, country } = await readSettingsEarly();
-    if (deviceId === null || country === null) return;
-    const asker = { lang: language ?? 'ar', deviceId };
+    if (deviceId === null || country === null) return null;
+    const lang = language ?? 'ar';
+    const asker = { lang, deviceId };
     const base = httpConfig.baseUrl;
-    sendEarly(base, allDataRequest(asker));
-    sendEarly(base, couponsRequest(asker, feedCouponsQuery(country, 1, null)));
+    warmFaces(lang);
+    return {
+      language: lang,
+      countryId: country,
+      allData: sendEarly(base, allDataRequest(asker)),
+      coupons: sendEarly(base, couponsRequest(asker, feedCouponsQuery(country, 1, null))),
+    };
   } catch {
     // The start-up reads the preferences again and sends the requests itself.
+    return null;
   }
+}
+
+/**
+ * Sends a returning start's requests and draws its first screen from their answers; settles when
+ * the app's code should run: once that screen is drawn, there is none to draw, or the wait is up.
+ */
+export async function startEarly(waitMs = EARLY_SCREEN_WAIT_MS): Promise<void> {
+  const early = await sendStartRequests();
+  if (early === null) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  await Promise.race([drawEarlyScreen(early), late]);
+  clearTimeout(timer);
 }

@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useReducer } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyColors, cssColor, type Argb } from '../../general/constants/MyColors';
 import { setClock } from '../../platform/clock';
 import { setDevice } from '../../platform/device';
 import { setLocale, translate, type TextKey } from '../../platform/i18n';
@@ -27,13 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   restoreDevice();
 });
-
-/** The browser's own form of a colour, as the style reads it back. */
-function rendered(argb: Argb): string {
-  const probe = document.createElement('i');
-  probe.style.color = cssColor(argb);
-  return probe.style.color;
-}
 
 function aCoupon(init: Partial<CouponModel> = {}): CouponModel {
   return new CouponModel({
@@ -81,26 +73,22 @@ function renderCard(coupon: CouponModel) {
 }
 
 describe('BuildCouponItem', () => {
-  it.each<[string, boolean | null, Argb]>([
-    ['absent', null, MyColors.grey],
-    ['false', false, MyColors.grey],
-    ['true', true, MyColors.secondary],
-  ])(
-    'with favourite %s draws the heart in its colour and hands the press to the list',
-    async (_, favourite, colour) => {
-      const { user, onFavourite, onShare, card } = renderCard(aCoupon({ favourite }));
-      const heart = within(card()).getByRole('button', { name: translate('favourite') });
-      expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
-      const icon = heart.querySelector('svg');
-      expect(icon?.style.color).toBe(rendered(colour));
+  // The heart's colour follows aria-pressed in the style sheet (the browser tests look at it).
+  it.each<[string, boolean | null]>([
+    ['absent', null],
+    ['false', false],
+    ['true', true],
+  ])('with favourite %s marks the heart and hands the press to the list', async (_, favourite) => {
+    const { user, onFavourite, onShare, card } = renderCard(aCoupon({ favourite }));
+    const heart = within(card()).getByRole('button', { name: translate('favourite') });
+    expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
 
-      await user.click(heart);
-      expect(onFavourite).toHaveBeenCalledOnce();
-      expect(onShare).not.toHaveBeenCalled();
-      // The card marks nothing itself: the list redraws it when the mark has changed.
-      expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
-    },
-  );
+    await user.click(heart);
+    expect(onFavourite).toHaveBeenCalledOnce();
+    expect(onShare).not.toHaveBeenCalled();
+    // The card marks nothing itself: the list redraws it when the mark has changed.
+    expect(heart).toHaveAttribute('aria-pressed', String(favourite === true));
+  });
 
   it('hands the share press to the list', async () => {
     const { user, onFavourite, onShare, card } = renderCard(aCoupon());

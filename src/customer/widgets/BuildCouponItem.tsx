@@ -1,15 +1,9 @@
-import {
-  mdiAccountGroupOutline,
-  mdiAlertCircleOutline,
-  mdiCalendarRemoveOutline,
-  mdiCheckCircleOutline,
-  mdiClockOutline,
-  mdiContentCopy,
-} from '@mdi/js';
+import { mdiAlertCircleOutline, mdiContentCopy } from '@mdi/js';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { now } from '../../platform/clock';
 import { translate, useLocale } from '../../platform/i18n';
 import { debugLog } from '../../platform/log/log';
+import { react } from '../../platform/markup/reactMarkup';
 import { firstCardsDrawn } from '../../platform/offline';
 import { BottomSheet, Icon } from '../../platform/ui';
 import { firstScreenDrawn } from '../../platform/ui/firstScreen';
@@ -19,12 +13,14 @@ import { MyColors, cssColor } from '../../general/constants/MyColors';
 import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../general/widgets/CachedImage';
 import { DefaultButton } from '../../general/widgets/DefaultButton';
-import { BuildCardActions } from './BuildCardActions';
-import { RatePromptStrip, useRatePrompt } from './RatePromptStrip';
+import { useInkRipple } from '../../general/widgets/InkRipple';
 import { MyText } from '../../general/widgets/MyText';
+import { RatePromptStrip, useRatePrompt } from './RatePromptStrip';
 import type { CouponModel } from '../models/CouponModel';
 import { drawnCoupon } from '../utilities/ConfirmedCards';
 import { couponTrust, type CouponTrust } from '../utilities/couponTrust';
+import { couponCardMarkup, couponCardView, trustFacts, trustFactsMarkup } from './couponCardMarkup';
+import { useFirstCardHandOver } from './useFirstCardHandOver';
 import { useCardEntry } from './useCardEntry';
 import './BuildCouponItem.css';
 
@@ -73,6 +69,7 @@ export function BuildCouponItem({
   const entry = useCardEntry('copon', listed.id);
   const coupon = useMemo(() => drawnCoupon(listed, entry), [listed, entry]);
   const nameId = useId();
+  const { onPointerDown, ripples } = useInkRipple();
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
@@ -82,70 +79,34 @@ export function BuildCouponItem({
     firstCardsDrawn();
     firstScreenDrawn();
   }, []);
-  const favourite = coupon.favourite === true;
+  useFirstCardHandOver(elementTiming);
   const trust = couponTrust(coupon, now(), locale, translate);
-  const expired = trust.expiry?.expired === true;
 
-  const buildCouponDialog = () => {
-    setDialog(viewOf(coupon, trust));
-    setOpen(true);
-  };
-
-  return (
-    <article
-      className={expired ? 'coupon-card coupon-card-expired' : 'coupon-card'}
-      aria-labelledby={nameId}
-    >
-      <div className="coupon-card-top">
-        <div className="coupon-card-market">
-          <CachedImage url={coupon.marketImg ?? ''} width={48} height={48} borderRadius={10} />
-          <MyText id={nameId} title={coupon.marketName ?? ''} size={14} fontWeight={700} />
-        </div>
-        <BuildCardActions
-          favourite={favourite}
-          onFavourite={onFavourite}
-          onShare={onShare}
-          buttonClass="coupon-card-action tap-target"
-          heartSize={26}
-          shareSize={24}
-        />
-      </div>
-      <hr className="coupon-card-divider" />
-      <MyText
-        title={coupon.description ?? ''}
-        color={MyColors.blackOpacity}
-        size={14}
-        fontWeight={700}
-        elementTiming={elementTiming}
+  return couponCardMarkup(react, couponCardView(coupon, trust, t, nameId, elementTiming), {
+    logo: <CachedImage url={coupon.marketImg ?? ''} className="coupon-card-logo" />,
+    onFavourite,
+    onShare,
+    onGet: () => {
+      setDialog(viewOf(coupon, trust));
+      setOpen(true);
+    },
+    onGetPointerDown: onPointerDown,
+    ripples,
+    beforeButton: <RatePromptStrip couponId={coupon.id} />,
+    after: dialog !== null && (
+      <CouponDialog
+        coupon={dialog}
+        open={open}
+        onMarketOpened={() => void prompt.marketOpened(coupon)}
+        onDismiss={() => {
+          setOpen(false);
+        }}
+        onClosed={() => {
+          setDialog(null);
+        }}
       />
-      <TrustFacts trust={trust} />
-      <RatePromptStrip couponId={coupon.id} />
-      <DefaultButton
-        title={t('getCoupon')}
-        onTap={buildCouponDialog}
-        margin="12px 0 0"
-        // Still open to the shopper (some stores take an old code), but no longer the call to act.
-        {...(expired && {
-          color: MyColors.white,
-          textColor: MyColors.secondary,
-          borderColor: MyColors.secondary,
-        })}
-      />
-      {dialog !== null && (
-        <CouponDialog
-          coupon={dialog}
-          open={open}
-          onMarketOpened={() => void prompt.marketOpened(coupon)}
-          onDismiss={() => {
-            setOpen(false);
-          }}
-          onClosed={() => {
-            setDialog(null);
-          }}
-        />
-      )}
-    </article>
-  );
+    ),
+  });
 }
 
 /**
@@ -170,50 +131,9 @@ export function CouponSheet({ coupon, onClosed }: { coupon: CouponModel; onClose
   );
 }
 
-/**
- * When the code runs out, when it last worked and for how many: only what the service gave, and
- * nothing at all (not even an empty row) from a service that gives none of it.
- */
+/** The facts in the sheet, as the card shows them. */
 function TrustFacts({ trust }: { trust: CouponTrust }) {
-  const expired = trust.expiry?.expired === true;
-  const facts = [
-    trust.expiry && {
-      icon: expired ? mdiCalendarRemoveOutline : mdiClockOutline,
-      text: trust.expiry.text,
-      expired,
-    },
-    trust.lastWorked !== null && {
-      icon: mdiCheckCircleOutline,
-      text: trust.lastWorked,
-      expired: false,
-    },
-    trust.share !== null && { icon: mdiAccountGroupOutline, text: trust.share, expired: false },
-  ].filter((fact) => fact !== null && fact !== false);
-  if (facts.length === 0) return null;
-  return (
-    <ul className="coupon-trust">
-      {facts.map((fact) => {
-        // An expired code says so in a label of its own: a word, an icon and a frame, not a shade.
-        const color = fact.expired ? MyColors.expired : MyColors.greyText;
-        return (
-          <li
-            key={fact.icon}
-            className={
-              fact.expired ? 'coupon-trust-fact coupon-trust-expired' : 'coupon-trust-fact'
-            }
-          >
-            <Icon path={fact.icon} size={16} color={cssColor(color)} />
-            <MyText
-              title={fact.text}
-              color={color}
-              size={12}
-              fontWeight={fact.expired ? 700 : 600}
-            />
-          </li>
-        );
-      })}
-    </ul>
-  );
+  return trustFactsMarkup(react, trustFacts(trust));
 }
 
 interface CouponDialogProps {

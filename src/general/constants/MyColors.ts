@@ -55,3 +55,21 @@ export function cssColor(color: Argb): string {
 export function hexRgb(color: Argb): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
+
+/** The palette as the style sheets' custom properties (the app root's, and the early screen's). */
+export function paletteVariables(): Record<`--${string}`, string> {
+  return {
+    '--color-primary': cssColor(MyColors.primary),
+    '--color-secondary': cssColor(MyColors.secondary),
+    '--color-header': cssColor(MyColors.headerColor),
+    '--color-bg': cssColor(MyColors.bg),
+    '--color-black': cssColor(MyColors.black),
+    '--color-white': cssColor(MyColors.white),
+    '--color-notify': cssColor(MyColors.notifyColor),
+    '--color-grey': cssColor(MyColors.grey),
+    '--color-grey-text': cssColor(MyColors.greyText),
+    '--color-grey-white': cssColor(MyColors.greyWhite),
+    '--color-expired': cssColor(MyColors.expired),
+    '--color-black-opacity': cssColor(MyColors.blackOpacity),
+  };
+}

@@ -16,3 +16,17 @@ export function remFrom(px: number): string {
   // Six places: within a millionth of a pixel, without the float noise of 14 × 1.1.
   return `${String(Number((px / 16).toFixed(6)))}rem`;
 }
+
+/** On top of the device's text size, which the root font size carries. */
+const TEXT_SCALE = 1.1;
+
+/** The font size a text gets, before the fixed text scale. */
+function myTextSize(language: string, size: number | undefined): number {
+  if (language === 'ar') return size ?? 16;
+  return size === undefined ? 16 : size + 2;
+}
+
+/** The font size, in CSS px at the default text size, that `MyText` draws `size` at. */
+export function drawnTextSize(language: string, size?: number): number {
+  return myTextSize(language, size) * TEXT_SCALE;
+}

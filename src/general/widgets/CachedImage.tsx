@@ -12,6 +12,8 @@ export interface CachedImageProps {
   /** CSS border-radius, e.g. 10 or "10px 10px 0 0". */
   borderRadius?: number | string;
   borderColor?: Argb;
+  /** Sizes and frames the box from a style sheet instead (a card drawn before React, too). */
+  className?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -48,8 +50,9 @@ function CachedImageBox({
   fit = 'fill',
   width,
   height,
-  borderRadius = 0,
+  borderRadius,
   borderColor,
+  className,
 }: CachedImageProps) {
   const usable = url.trim() !== '';
   const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
@@ -64,14 +67,19 @@ function CachedImageBox({
     if (!loading || !el) return;
     return watchOnScreen(el, setOnScreen);
   }, [loading]);
-  const box: CSSProperties = {
-    width,
-    height,
-    borderRadius,
-    borderColor: borderColor === undefined ? 'transparent' : cssColor(borderColor),
-  };
+  // Only what was given: a box sized by its class carries no style of its own.
+  const box: CSSProperties = {};
+  if (width !== undefined) box.width = width;
+  if (height !== undefined) box.height = height;
+  if (borderRadius !== undefined) box.borderRadius = borderRadius;
+  if (borderColor !== undefined) box.borderColor = cssColor(borderColor);
   return (
-    <div ref={boxRef} className="cached-image" style={box} data-phase={phase}>
+    <div
+      ref={boxRef}
+      className={className === undefined ? 'cached-image' : `cached-image ${className}`}
+      style={Object.keys(box).length === 0 ? undefined : box}
+      data-phase={phase}
+    >
       {loading && onScreen && (
         <span className="cached-image-spinner">
           <FadingCircle size={30} />

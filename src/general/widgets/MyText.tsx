@@ -1,7 +1,7 @@
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { useLocale } from '../../platform/i18n';
 import { cssColor, type Argb } from '../constants/MyColors';
-import { fontFor, remFrom } from '../constants/fonts';
+import { drawnTextSize, fontFor, remFrom } from '../constants/fonts';
 import './widgets.css';
 
 export interface MyTextProps {
@@ -28,8 +28,6 @@ export interface MyTextProps {
 }
 
 const PURE_BLACK: Argb = 0xff000000;
-/** On top of the device's text size, which the root font size carries. */
-const TEXT_SCALE = 1.1;
 
 function textOf(value: unknown): ReactNode {
   if (typeof value === 'string') return value;
@@ -44,16 +42,7 @@ function textOf(value: unknown): ReactNode {
   return json ?? '';
 }
 
-/** The font size a text gets, before the fixed text scale. */
-function myTextSize(language: string, size: number | undefined): number {
-  if (language === 'ar') return size ?? 16;
-  return size === undefined ? 16 : size + 2;
-}
-
-/** The font size, in CSS px at the default text size, that `MyText` draws `size` at. */
-export function drawnTextSize(language: string, size?: number): number {
-  return myTextSize(language, size) * TEXT_SCALE;
-}
+export { drawnTextSize };
 
 /** The app's only text style. */
 export function MyText({

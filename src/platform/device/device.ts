@@ -3,10 +3,11 @@ import { AppReview } from '@capawesome/capacitor-app-review';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { platformKind, type PlatformKind } from './platformKind';
 import { Share } from '@capacitor/share';
 
-export type PlatformKind = 'android' | 'ios' | 'web';
+export type { PlatformKind };
 
 /** How a text left for sharing: through the share sheet, or onto the clipboard where none is. */
 export type ShareOutcome = 'shared' | 'copied';
@@ -85,11 +86,6 @@ async function nativePushToken(): Promise<string | null> {
   } finally {
     for (const listener of listeners) void listener.then((l) => l.remove());
   }
-}
-
-function platformKind(): PlatformKind {
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
 }
 
 const capacitorDevice: Device = {

@@ -17,6 +17,7 @@ import { testRoutes } from '../../../testing/testRoutes';
 import { Routes } from '../routers/Routes';
 import { HttpHelper, cachedRequestOf, dropPrefetched } from './HttpHelper';
 import { configureHttp } from './httpConfig';
+import { dropEarly, sendEarly } from './transport';
 
 const DAY = 24 * 3600 * 1000;
 const HOUR = 3600 * 1000;
@@ -376,6 +377,25 @@ describe('a slow service', () => {
     expect(await outcome.fresh).toMatchObject({ kind: 'answer', envelope: { data: ['new'] } });
     server.reply = () => 'drop';
     expect((await new HttpHelper().get('/p', params))?.data).toEqual(['new']);
+  });
+
+  it('counts the wait from when the same request was sent early, before the app asked', async () => {
+    restores.push(configureHttp({ cachedAnswerAfterMs: 300, timeoutMs: 2000 }));
+    await primed();
+    server.reply = stalled;
+    try {
+      void sendEarly(base, { path: '/p', fields: params });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const started = Date.now();
+      const outcome = await new HttpHelper().read('/p', params);
+      // What was left of the wait, not the whole of it again.
+      expect(Date.now() - started).toBeLessThan(200);
+      expect(outcome).toMatchObject({ kind: 'answer', envelope: { data: ['cached'] } });
+      expect(server.received.filter((r) => r.path === '/p')).toHaveLength(2);
+    } finally {
+      release({ body: { key: 1, msg: 'late', data: ['new'] } });
+      dropEarly();
+    }
   });
 
   it('follows a stored answer with the failure when the service never answers', async () => {

@@ -2,7 +2,14 @@ import { debugLog } from '../../../platform/log/log';
 import { responseCache, type CachedAnswer } from '../../../platform/storage';
 import { baseUrlProblem, httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
-import { dropEarly, postMultipart, takeEarly, type Answer, type Params } from './transport';
+import {
+  dropEarly,
+  earlyWaitMs,
+  postMultipart,
+  takeEarly,
+  type Answer,
+  type Params,
+} from './transport';
 
 export type Envelope = Readonly<Record<string, unknown>>;
 
@@ -184,6 +191,8 @@ export class HttpCore {
         const entry = await cache.read(key);
         if (entry && cache.now() - entry.storedAt < entry.maxAgeMs) return received(entry);
       }
+      // Counted from when the answer was first asked for, which may be before the app's start.
+      const waited = earlyWaitMs({ path: url, fields: params });
       const network = this.fromNetwork(url, params, headers, cached ? key : null);
       if (!cached) return await network;
       const stored = cache
@@ -192,7 +201,7 @@ export class HttpCore {
           entry && cache.now() - entry.storedAt < entry.maxStaleMs ? received(entry) : null,
         )
         .catch(() => null);
-      const first = await soonest(network, httpConfig.cachedAnswerAfterMs);
+      const first = await soonest(network, Math.max(0, httpConfig.cachedAnswerAfterMs - waited));
       if (first === null) {
         const fallback = await stored;
         if (fallback?.envelope?.key === 1) return { ...fallback, fresh: network };

@@ -2,7 +2,7 @@ import { debugLog } from '../../../platform/log/log';
 import { GlobalState } from '../../constants/GlobalState';
 import { httpConfig } from './httpConfig';
 import { PrefetchedAnswer } from './prefetchedAnswer';
-import type { RequestDescription } from './request';
+import { sameRequest, type RequestDescription } from './request';
 
 /** Parameters in body order; a parameter without a value is left out of the body. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>;
@@ -87,14 +87,16 @@ function redirected(response: Response, url: string): boolean {
 }
 
 // Requests sent before the app's code has arrived, one per address, each waiting for the
-// request that the app makes with the very same parameters.
+// request that the app makes with the very same parameters, with when it was sent.
 const early = new Map<string, PrefetchedAnswer<Answer>>();
+const sentAt = new Map<string, { at: number; request: RequestDescription }>();
 
 /**
  * Sends now what the app is known to ask for soon, to the service at `baseUrl`; `takeEarly` then
- * hands the answer over.
+ * hands the answer over. The answer is also given to the caller, to draw from before the app has
+ * arrived.
  */
-export function sendEarly(baseUrl: string, request: RequestDescription): void {
+export function sendEarly(baseUrl: string, request: RequestDescription): Promise<Answer> {
   const url = `${baseUrl}${request.path}`;
   const held = new PrefetchedAnswer<Answer>();
   const answer = postMultipart(url, request.fields, requestHeaders());
@@ -102,6 +104,8 @@ export function sendEarly(baseUrl: string, request: RequestDescription): void {
   answer.catch(() => undefined);
   held.hold({ path: url, fields: request.fields }, answer);
   early.set(url, held);
+  sentAt.set(url, { at: Date.now(), request: { path: url, fields: request.fields } });
+  return answer;
 }
 
 /** The answer of this very request (`path` the whole address) if it was sent early, once. */
@@ -109,10 +113,22 @@ export function takeEarly(request: RequestDescription): Promise<Answer> | null {
   const held = early.get(request.path);
   if (!held) return null;
   early.delete(request.path);
+  sentAt.delete(request.path);
   return held.take(request);
+}
+
+/**
+ * How long ago this very request was sent early, while it waits to be taken; 0 when it was not.
+ * The shopper has waited for its answer since then, not since the app asked.
+ */
+export function earlyWaitMs(request: RequestDescription): number {
+  const sent = sentAt.get(request.path);
+  if (sent === undefined || !sameRequest(sent.request, request)) return 0;
+  return Math.max(0, Date.now() - sent.at);
 }
 
 /** Forgets the requests sent early and never asked for (tests). */
 export function dropEarly(): void {
   early.clear();
+  sentAt.clear();
 }

@@ -1,25 +1,11 @@
 import type { CSSProperties } from 'react';
-import {
-  mdiDotsHorizontalCircleOutline,
-  mdiHeart,
-  mdiHome,
-  mdiSale,
-  mdiTicketPercentOutline,
-} from '@mdi/js';
 import { useRef, type KeyboardEvent } from 'react';
-import { useLocale, type TextKey } from '../../../../platform/i18n';
+import { useLocale } from '../../../../platform/i18n';
 import { Icon } from '../../../../platform/ui';
 import { MyColors, cssColor } from '../../../../general/constants/MyColors';
 import { fontFor, remFrom } from '../../../../general/constants/fonts';
+import { HOME_TABS } from './homeTabs';
 import './home.css';
-
-const HOME_TABS = [
-  { label: 'home', icon: mdiHome },
-  { label: 'offers', icon: mdiSale },
-  { label: 'stores', icon: mdiTicketPercentOutline },
-  { label: 'favorites', icon: mdiHeart },
-  { label: 'more', icon: mdiDotsHorizontalCircleOutline },
-] as const satisfies readonly { label: TextKey; icon: string }[];
 
 /** The ids that tie each tab to its page. */
 export function homeTabId(prefix: string, index: number): string {

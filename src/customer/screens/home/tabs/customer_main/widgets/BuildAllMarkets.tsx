@@ -1,16 +1,18 @@
 import { MyColors } from '../../../../../../general/constants/MyColors';
 import { CachedImage } from '../../../../../../general/widgets/CachedImage';
-import { drawnTextSize, MyText } from '../../../../../../general/widgets/MyText';
-import { remFrom } from '../../../../../../general/constants/fonts';
+import { MyText } from '../../../../../../general/widgets/MyText';
 import { useLocale } from '../../../../../../platform/i18n';
 import { useCubit } from '../../../../../../platform/state';
 import { useFirstScreenDrawn } from '../../../../../../platform/ui/firstScreen';
 import type { GenericCubit } from '../../../../../../general/blocs/generic_cubit/GenericCubit';
 import type { MarketModel } from '../../../../../models/MarketModel';
 import type { CSSProperties } from 'react';
+import {
+  MARKET_NAME_SIZE as NAME_SIZE,
+  marketNameLine,
+  marketNameLineHeight,
+} from './couponsHeaderSize';
 import './customerMain.css';
-
-const NAME_SIZE = 11;
 
 export interface BuildAllMarketsProps {
   marketsCubit: GenericCubit<MarketModel[]>;
@@ -25,13 +27,12 @@ export function BuildAllMarkets({ marketsCubit, onMarketTap }: BuildAllMarketsPr
   const all = useCubit(marketsCubit).data;
   const markets = useFirstScreenDrawn() ? all : [];
   const { language } = useLocale();
-  // Cairo's letters reach far above and below its line: give them room, or the clamp cuts them.
-  const lineHeight = language === 'ar' ? 1.6 : 1.25;
-  // The row is as tall empty as full (two lines of name under each logo), so that it moves
-  // nothing when it is filled.
-  const nameLine = `calc(${String(lineHeight)} * ${remFrom(drawnTextSize(language, NAME_SIZE))})`;
+  const lineHeight = marketNameLineHeight(language);
   return (
-    <ul className="markets-row" style={{ '--markets-name-line': nameLine } as CSSProperties}>
+    <ul
+      className="markets-row"
+      style={{ '--markets-name-line': marketNameLine(language) } as CSSProperties}
+    >
       {markets.map((market, i) => (
         <li key={market.id ?? `i${String(i)}`}>
           <button

@@ -4,13 +4,13 @@ import { MyColors } from '../../../../../../general/constants/MyColors';
 import { MyText } from '../../../../../../general/widgets/MyText';
 import { BuildAllMarkets, type BuildAllMarketsProps } from './BuildAllMarkets';
 import { BuildSwiper, type BuildSwiperProps } from './BuildSwiper';
+import { COLLAPSED_HEIGHT, expandedHeightOn } from './couponsHeaderSize';
 import './customerMain.css';
 
-/** The heights at the default text size; larger text makes the header as tall as it needs. */
-export const COLLAPSED_HEIGHT = 140;
+export { COLLAPSED_HEIGHT };
 
 export function expandedHeight(): number {
-  return device().platform() === 'ios' ? 460 : 470;
+  return expandedHeightOn(device().platform());
 }
 
 /** The header's drawn heights: all of it, and the strip that stays pinned. */

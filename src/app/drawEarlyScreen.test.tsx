@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetEarlyLayer } from '../platform/ui/earlyLayer';
+import { drawEarlyScreen, type EarlyAnswers } from './earlyScreen';
+
+type Answer = Awaited<EarlyAnswers['coupons']>;
+
+const ok = (body: unknown): Promise<Answer> =>
+  Promise.resolve({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const allData = ok({ key: 1, msg: '', data: [{ id: 1, name: 'Land', listAds: [] }] });
+const coupons = ok({
+  key: 1,
+  msg: '',
+  data: [{ id: 5, marketName: 'Najma', description: 'Half off', marketImg: '' }],
+});
+
+afterEach(() => {
+  resetEarlyLayer();
+  document.documentElement.removeAttribute('style');
+});
+
+describe('drawing the early screen', () => {
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('puts the copy up in %s, %s, with what the header sets as styles', async (lang, dir) => {
+    expect(await drawEarlyScreen({ language: lang, countryId: 1, allData, coupons })).toBe(true);
+    const layer = document.getElementById('early-screen');
+    expect(layer).toHaveAttribute('lang', lang);
+    expect(layer).toHaveAttribute('dir', dir);
+    expect(layer?.querySelector<HTMLElement>('.early-header')?.style.minHeight).toBe('470px');
+    expect(
+      layer
+        ?.querySelector<HTMLElement>('.markets-row')
+        ?.style.getPropertyValue('--markets-name-line'),
+    ).toMatch(/^calc\(/);
+    // The palette is there before the app's root sets it.
+    expect(document.documentElement.style.getPropertyValue('--color-primary')).not.toBe('');
+    expect(layer?.querySelector('.swiper-no-ads')).not.toBeNull();
+    expect(layer?.querySelector('[elementtiming="first-card"]')).toHaveTextContent('Half off');
+  });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['a request that fails', () => Promise.reject(new Error('offline'))],
+    ['an answer that is no envelope', () => ok('nothing')],
+    ['an empty list', () => ok({ key: 1, msg: '', data: [] })],
+  ])('draws nothing, and never throws, for %s', async (_, feed) => {
+    expect(await drawEarlyScreen({ language: 'en', countryId: 1, allData, coupons: feed() })).toBe(
+      false,
+    );
+    expect(document.getElementById('early-screen')).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
 import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
+import { askForStartCode } from './startCode';
 
 /**
  * How long the app's code waits for the first screen to be drawn from the early answers: its
@@ -52,6 +53,11 @@ export async function startEarly(waitMs = EARLY_SCREEN_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitMs);
+  });
+  // The app's code downloads once the answers are in (the line is then free), and runs once the
+  // screen is drawn, so that its evaluation does not hold the drawing.
+  void Promise.allSettled([early.allData, early.coupons]).then(() => {
+    askForStartCode();
   });
   await Promise.race([drawEarlyScreen(early), late]);
   clearTimeout(timer);

@@ -47,8 +47,11 @@ export async function sendStartRequests(): Promise<EarlyAnswers | null> {
  * Sends a returning start's requests and draws its first screen from their answers; settles when
  * the app's code should run: once that screen is drawn, there is none to draw, or the wait is up.
  */
-export async function startEarly(waitMs = EARLY_SCREEN_WAIT_MS): Promise<void> {
-  const early = await sendStartRequests();
+export async function startEarly(
+  waitMs = EARLY_SCREEN_WAIT_MS,
+  send: () => Promise<EarlyAnswers | null> = sendStartRequests,
+): Promise<void> {
+  const early = await send();
   if (early === null) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {

@@ -33,6 +33,28 @@ function watchOnScreen(el: Element, report: (onScreen: boolean) => void): () => 
   };
 }
 
+// The pictures shown last, held so that the browser keeps them decoded: a row that scrolls
+// back, or another row with the same logo, draws its picture without reading it again.
+const KEPT_PICTURES = 64;
+const kept = new Map<string, HTMLImageElement>();
+
+function keepDecoded(url: string) {
+  const held = kept.get(url);
+  kept.delete(url);
+  if (held) {
+    kept.set(url, held);
+    return;
+  }
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  kept.set(url, img);
+  for (const old of kept.keys()) {
+    if (kept.size <= KEPT_PICTURES) break;
+    kept.delete(old);
+  }
+}
+
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
  * A failed picture leaves its framed box empty, at the size it would have had. During the start
@@ -86,6 +108,7 @@ function CachedImageBox({
           draggable={false}
           style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => {
+            keepDecoded(url);
             setPhase('loaded');
           }}
           onError={() => {

@@ -7,9 +7,9 @@ import {
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -115,22 +115,32 @@ function observeSize(
   };
 }
 
-/** Rows beyond the screen's edge that must be in the page before the screen reaches them. */
-const DRAWN_AHEAD = 2;
+/** Rows beyond the screen's edge that are drawn at once, with the rows on the screen. */
+const NEEDED_AHEAD = 1;
+/** Rows further out in the overscan that may enter the page in one frame. */
+const AHEAD_PER_FRAME = 1;
 
-/** Whether rows drawn for an earlier render still hold the screen and belong to these items. */
-function coversScreen(
+/**
+ * The rows to draw now: those already drawn, those on the screen or next to it, and a row or so
+ * of the rest of the overscan. A page that arrives, or a fling, would otherwise mount a batch of
+ * rows in one frame; the overscan leaves frames enough for the rest to follow one by one.
+ */
+function admitRows(
   rows: readonly VirtualItem[],
   seen: { startIndex: number; endIndex: number } | null,
-  count: number,
-  keyOf: (index: number) => Key,
-): boolean {
-  const first = rows[0];
-  const last = rows[rows.length - 1];
-  if (first === undefined || last === undefined || seen === null) return false;
-  if (first.index > Math.max(seen.startIndex - DRAWN_AHEAD, 0)) return false;
-  if (last.index < Math.min(seen.endIndex + DRAWN_AHEAD, count - 1)) return false;
-  return rows.every((row) => row.index < count && row.key === keyOf(row.index));
+  drawn: ReadonlySet<Key>,
+): VirtualItem[] {
+  if (seen === null) return [...rows];
+  let admitted = 0;
+  return rows.filter((row) => {
+    if (drawn.has(row.key)) return true;
+    if (row.index >= seen.startIndex - NEEDED_AHEAD && row.index <= seen.endIndex + NEEDED_AHEAD) {
+      return true;
+    }
+    if (admitted >= AHEAD_PER_FRAME) return false;
+    admitted++;
+    return true;
+  });
 }
 
 /** What Tab would stop at inside a row. */
@@ -151,25 +161,44 @@ const HELD = 'data-list-held';
  * keyboard user expects of a feed; a screen reader's own navigation still reads every row.
  */
 function holdOtherRows(container: HTMLElement, tabStop: number, setSize: number) {
-  // Runs whenever rows come and go while scrolling: it writes only what changed.
-  const size = String(setSize);
   for (const row of container.querySelectorAll<HTMLElement>(':scope > .paged-list-item')) {
-    const own = row.dataset.index === String(tabStop);
-    const tabIndex = own ? 0 : -1;
-    if (row.tabIndex !== tabIndex) row.tabIndex = tabIndex;
-    if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
-    if (own) {
-      for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
-        held.removeAttribute(HELD);
-        held.removeAttribute('tabindex');
-      }
-    } else {
-      for (const control of row.querySelectorAll<HTMLElement>(FREE_TABBABLE)) {
-        control.setAttribute(HELD, '');
-        control.tabIndex = -1;
-      }
+    holdRow(row, tabStop, setSize);
+  }
+}
+
+/** One row's part of `holdOtherRows`; it writes only what changed. */
+function holdRow(row: HTMLElement, tabStop: number, setSize: number) {
+  const size = String(setSize);
+  const own = row.dataset.index === String(tabStop);
+  const tabIndex = own ? 0 : -1;
+  if (row.tabIndex !== tabIndex) row.tabIndex = tabIndex;
+  if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
+  if (own) {
+    for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
+      held.removeAttribute(HELD);
+      held.removeAttribute('tabindex');
+    }
+  } else {
+    for (const control of row.querySelectorAll<HTMLElement>(FREE_TABBABLE)) {
+      control.setAttribute(HELD, '');
+      control.tabIndex = -1;
     }
   }
+}
+
+/** The rows of `container` whose content the records changed, or that they added. */
+function changedRows(container: HTMLElement, records: readonly MutationRecord[]): Set<HTMLElement> {
+  const rows = new Set<HTMLElement>();
+  for (const record of records) {
+    if (record.target === container) {
+      for (const node of record.addedNodes) if (node instanceof HTMLElement) rows.add(node);
+      continue;
+    }
+    const at = record.target instanceof Element ? record.target : record.target.parentElement;
+    const row = at?.closest<HTMLElement>('.paged-list-item');
+    if (row && row.parentElement === container) rows.add(row);
+  }
+  return rows;
 }
 
 function isTyping(el: EventTarget): boolean {
@@ -268,17 +297,23 @@ export function PagedListView<K, T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
-  // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
-  // the overscan leaves several frames before such a row reaches the screen. Rows kept back are
-  // drawn at once when they come within a couple of rows of the screen (a fast fling, or
-  // renders that keep being interrupted), and a first, replaced or shortened list is drawn at
-  // once: the rows kept back may belong to the items before.
   const currentRows = virtualizer.getVirtualItems();
-  const deferredRows = useDeferredValue(currentRows);
   const seen = virtualizer.calculateRange();
-  const virtualItems = coversScreen(deferredRows, seen, items.length, getItemKey)
-    ? deferredRows
-    : currentRows;
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  const virtualItems = admitRows(currentRows, seen, drawnKeys.current);
+  const keptBack = virtualItems.length < currentRows.length;
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(virtualItems.map((row) => row.key));
+  });
+  // The rows kept back come in the frames after, while the screen is still short of them.
+  useEffect(() => {
+    if (!keptBack) return undefined;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  });
   // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
   // counts as seen, or opening a list would ask for its second page at once.
   const lastSeen = seen?.endIndex ?? -1;
@@ -299,11 +334,18 @@ export function PagedListView<K, T>({
     },
     [virtualizer],
   );
+  const held = useRef<{ tabStop: number; setSize: number } | null>(null);
   useLayoutEffect(() => {
     const el = items$.current;
     roving.current = { tabStop, setSize };
     if (!el) return;
-    holdOtherRows(el, tabStop, setSize);
+    // Rows that come and go are seen to by the mutation observer below: all of them are walked
+    // only when the Tab stop or the list's size changes.
+    const last = held.current;
+    if (last === null || last.tabStop !== tabStop || last.setSize !== setSize) {
+      held.current = { tabStop, setSize };
+      holdOtherRows(el, tabStop, setSize);
+    }
     const wanted = focusNext.current;
     if (wanted !== null) {
       const row = el.querySelector<HTMLElement>(`:scope > [data-index="${String(wanted)}"]`);
@@ -316,9 +358,11 @@ export function PagedListView<K, T>({
   useEffect(() => {
     const el = items$.current;
     if (!el) return undefined;
-    // A row may draw new controls of its own (its content loaded, say) between two renders.
-    const observer = new MutationObserver(() => {
-      holdOtherRows(el, roving.current.tabStop, roving.current.setSize);
+    // A row that enters, or draws new controls of its own (its content loaded, say), between
+    // two renders: only the rows changed are walked.
+    const observer = new MutationObserver((records) => {
+      const { tabStop: stop, setSize: size } = roving.current;
+      for (const row of changedRows(el, records)) holdRow(row, stop, size);
     });
     observer.observe(el, { childList: true, subtree: true });
     return () => {

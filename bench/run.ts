@@ -46,7 +46,13 @@ import { median, spread } from './lib/stats';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
 import { FIRST_CARD_TIMING } from '../src/customer/widgets/firstCardTiming';
 import { measureServiceSearch, SAVED_QUERIES, savedPage } from './search';
-import { summariseTrace, traceText, type TraceEvent } from './lib/trace';
+import {
+  profileSelfMs,
+  summariseTrace,
+  traceText,
+  type CpuProfile,
+  type TraceEvent,
+} from './lib/trace';
 
 type Part = 'start' | 'scroll' | 'cache' | 'search' | 'service';
 const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'search', 'service'];
@@ -509,7 +515,15 @@ const TRACE_CATEGORIES = [
 function printTrace(label: string, path: string): void {
   const parsed = record(JSON.parse(readFileSync(path, 'utf8')));
   const events = Array.isArray(parsed.traceEvents) ? (parsed.traceEvents as TraceEvent[]) : [];
-  console.log(`\n${traceText(label, summariseTrace(events))}\n(trace in ${path})`);
+  const profile = JSON.parse(
+    readFileSync(path.replace(/\.json$/, '.cpuprofile'), 'utf8'),
+  ) as CpuProfile;
+  const functions = profileSelfMs(profile)
+    .map(([name, ms]) => `    ${ms.toFixed(1).padStart(9)}  ${name}`)
+    .join('\n');
+  console.log(
+    `\n${traceText(label, summariseTrace(events))}\n  sampled script, self time:\n${functions}\n(trace in ${path})`,
+  );
 }
 
 async function scrollThrough(
@@ -551,11 +565,18 @@ async function scrollThrough(
   };
   if (tracePath !== null && browser !== null) {
     await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
   }
   const result = record(
     await page.evaluate<unknown>(`window.__bench.scrollThrough(${JSON.stringify(options)})`),
   );
-  if (tracePath !== null && browser !== null) await browser.stopTracing();
+  if (tracePath !== null && browser !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(tracePath.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    await browser.stopTracing();
+  }
   if (typeof result.error === 'string') throw new Error(result.error);
   const intervals = numbers(result.intervals);
   const elements = numberOr(
@@ -821,7 +842,14 @@ async function main(): Promise<number> {
   }
   const started = Date.now();
   console.log('Building the app…');
-  await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // A traced run keeps the functions' names, so that the profile reads.
+  await run('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    ...(tracing ? ['--minify', 'false'] : []),
+  ]);
   if (parts.has('cache') || parts.has('search')) {
     await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       E2E_DIST: E2E_DIR,

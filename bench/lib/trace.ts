@@ -190,3 +190,36 @@ export function traceText(label: string, summary: TraceSummary | null): string {
     `  longest GC pauses: ${summary.gcMs.map((ms) => ms.toFixed(1)).join(', ')}`,
   ].join('\n');
 }
+
+/** The parts of a V8 CPU profile (CDP `Profiler.stop`) that the summary reads. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time per function of a CPU profile, ms, most first. */
+export function profileSelfMs(profile: CpuProfile, top = 40): [string, number][] {
+  const labels = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const file = url.replace(/^.*\//, '');
+    labels.set(
+      node.id,
+      `${functionName || '(anonymous)'}${file === '' ? '' : ` ${file}:${String(lineNumber + 1)}:${String(columnNumber + 1)}`}`,
+    );
+  }
+  const totals = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  // Each sample's time is the gap to the next one.
+  for (let i = 0; i < samples.length; i++) {
+    const label = labels.get(samples[i] ?? -1) ?? '(unknown)';
+    const us = deltas[i + 1] ?? 0;
+    totals.set(label, (totals.get(label) ?? 0) + us);
+  }
+  return sorted(totals, top);
+}

@@ -7,9 +7,9 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -115,32 +115,22 @@ function observeSize(
   };
 }
 
-/** Rows beyond the screen's edge that are drawn at once, with the rows on the screen. */
-const NEEDED_AHEAD = 1;
-/** Rows further out in the overscan that may enter the page in one frame. */
-const AHEAD_PER_FRAME = 1;
+/** Rows beyond the screen's edge that must be in the page before the screen reaches them. */
+const DRAWN_AHEAD = 2;
 
-/**
- * The rows to draw now: those already drawn, those on the screen or next to it, and a row or so
- * of the rest of the overscan. A page that arrives, or a fling, would otherwise mount a batch of
- * rows in one frame; the overscan leaves frames enough for the rest to follow one by one.
- */
-function admitRows(
+/** Whether rows drawn for an earlier render still hold the screen and belong to these items. */
+function coversScreen(
   rows: readonly VirtualItem[],
   seen: { startIndex: number; endIndex: number } | null,
-  drawn: ReadonlySet<Key>,
-): VirtualItem[] {
-  if (seen === null) return [...rows];
-  let admitted = 0;
-  return rows.filter((row) => {
-    if (drawn.has(row.key)) return true;
-    if (row.index >= seen.startIndex - NEEDED_AHEAD && row.index <= seen.endIndex + NEEDED_AHEAD) {
-      return true;
-    }
-    if (admitted >= AHEAD_PER_FRAME) return false;
-    admitted++;
-    return true;
-  });
+  count: number,
+  keyOf: (index: number) => Key,
+): boolean {
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  if (first === undefined || last === undefined || seen === null) return false;
+  if (first.index > Math.max(seen.startIndex - DRAWN_AHEAD, 0)) return false;
+  if (last.index < Math.min(seen.endIndex + DRAWN_AHEAD, count - 1)) return false;
+  return rows.every((row) => row.index < count && row.key === keyOf(row.index));
 }
 
 /** What Tab would stop at inside a row. */
@@ -297,23 +287,17 @@ export function PagedListView<K, T>({
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
+  // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
+  // the overscan leaves several frames before such a row reaches the screen. Rows kept back are
+  // drawn at once when they come within a couple of rows of the screen (a fast fling, or
+  // renders that keep being interrupted), and a first, replaced or shortened list is drawn at
+  // once: the rows kept back may belong to the items before.
   const currentRows = virtualizer.getVirtualItems();
+  const deferredRows = useDeferredValue(currentRows);
   const seen = virtualizer.calculateRange();
-  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
-  const virtualItems = admitRows(currentRows, seen, drawnKeys.current);
-  const keptBack = virtualItems.length < currentRows.length;
-  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    drawnKeys.current = new Set(virtualItems.map((row) => row.key));
-  });
-  // The rows kept back come in the frames after, while the screen is still short of them.
-  useEffect(() => {
-    if (!keptBack) return undefined;
-    const frame = requestAnimationFrame(nextFrame);
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  });
+  const virtualItems = coversScreen(deferredRows, seen, items.length, getItemKey)
+    ? deferredRows
+    : currentRows;
   // Rows are built beyond the screen's edge (overscan); only one that reaches into the viewport
   // counts as seen, or opening a list would ask for its second page at once.
   const lastSeen = seen?.endIndex ?? -1;

@@ -13,6 +13,7 @@ import { HolderScope } from '../platform/state';
 import { MyColors, cssColor } from '../general/constants/MyColors';
 import { fontFor, remFrom } from '../general/constants/fonts';
 import { BuildErrorPage } from '../general/widgets/BuildErrorPage';
+import { MY_TEXT_COLOR } from '../general/widgets/MyText';
 import { AppRouter } from './AppRouter';
 import { appProviders } from './appProviders';
 import { MainData, type AppTheme } from '../general/utilities/main_data/MainData';
@@ -32,6 +33,8 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
     '--color-grey-white': cssColor(MyColors.greyWhite),
     '--color-expired': cssColor(MyColors.expired),
     '--color-black-opacity': cssColor(MyColors.blackOpacity),
+    '--color-grey-text': cssColor(MyColors.greyText),
+    '--color-text': cssColor(MY_TEXT_COLOR),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),
     // Texts outside MyText (fields, notices) follow its font.

@@ -27,7 +27,8 @@ export interface MyTextProps {
   elementTiming?: string;
 }
 
-const PURE_BLACK: Argb = 0xff000000;
+/** The colour of a text that names none. */
+export const MY_TEXT_COLOR: Argb = 0xff000000;
 /** On top of the device's text size, which the root font size carries. */
 const TEXT_SCALE = 1.1;
 
@@ -58,7 +59,7 @@ export function drawnTextSize(language: string, size?: number): number {
 /** The app's only text style. */
 export function MyText({
   title,
-  color = PURE_BLACK,
+  color = MY_TEXT_COLOR,
   size,
   alignment = 'start',
   decoration = 'none',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FadingCircle } from '../../platform/notices';
 import { useFirstScreenDrawn } from '../../platform/ui/firstScreen';
 import { cssColor, type Argb } from '../constants/MyColors';
@@ -81,6 +81,16 @@ function CachedImageBox({
   const boxRef = useRef<HTMLDivElement>(null);
   const mayLoad = useFirstScreenDrawn();
   const loading = phase === 'loading';
+  const imgRef = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is drawn with its row's first frame: no spinner, and
+  // no second pass over the row when its load event comes.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img?.complete === true && img.naturalWidth > 0) {
+      keepDecoded(url);
+      setPhase('loaded');
+    }
+  }, [mayLoad, url]);
   useEffect(() => {
     const el = boxRef.current;
     if (!loading || !el) return;
@@ -101,6 +111,7 @@ function CachedImageBox({
       )}
       {phase !== 'failed' && mayLoad && (
         <img
+          ref={imgRef}
           src={url}
           alt=""
           decoding="async"

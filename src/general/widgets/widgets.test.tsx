@@ -155,11 +155,7 @@ describe('CachedImage', () => {
   });
 
   it.each([
-    [
-      'one the browser already holds is drawn at once, with no spinner and nothing to watch',
-      200,
-      'loaded',
-    ],
+    ['one the browser already holds is drawn at once, with no spinner', 200, 'loaded'],
     ['one held but with no size of its own waits for its load event', 0, 'loading'],
   ])('a picture: %s', (_name, naturalWidth, phase) => {
     firstScreenDrawn();

@@ -211,9 +211,22 @@ async function post(base: string, path: string, fields: readonly (readonly [stri
   return {
     status: response.status,
     contentType: response.headers.get('content-type') ?? 'application/json',
+    headers: Object.fromEntries(
+      [...response.headers].filter(([name]) => !perConnection.has(name.toLowerCase())),
+    ),
     bytes: Buffer.from(await response.arrayBuffer()),
   };
 }
+
+// Headers every server writes for itself; the rest of an answer's headers are the service's own.
+const perConnection = new Set([
+  'connection',
+  'content-length',
+  'content-type',
+  'date',
+  'keep-alive',
+  'transfer-encoding',
+]);
 
 // ---------------------------------------------------------------- browser rounds
 
@@ -746,6 +759,9 @@ function combined(spells: readonly Load[]): Load | undefined {
   };
 }
 
+const SERVICE_ROUNDS = 6;
+const SPELL_SECONDS = 2;
+
 async function measureService(countryId: number): Promise<ServiceFigures[]> {
   const country = String(countryId);
   const endpoints: [string, [string, string][]][] = [
@@ -778,7 +794,12 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
   for (const [path, fields] of endpoints) {
     const answer = await post(origin, path, fields);
     if (answer.status !== 200) throw new Error(`${path} answered ${String(answer.status)}`);
-    recorded.push({ path, contentType: answer.contentType, body: answer.bytes.toString('base64') });
+    recorded.push({
+      path,
+      contentType: answer.contentType,
+      headers: answer.headers,
+      body: answer.bytes.toString('base64'),
+    });
   }
   const answersFile = join(workDir, 'answers.json');
   writeFileSync(answersFile, JSON.stringify(recorded));
@@ -798,12 +819,23 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
       const { type, body } = multipart(fields);
       const targets = [origin, parsed.ready, bare.ready] as const;
       for (const target of targets) await load(`${target}${path}`, type, body, 2);
-      // Interleaved in short spells, so that the machine's load falls on all three alike.
+      // Many short rounds, each with the three in turn and in a new order, and each round's
+      // rates set against each other: the machine's load, which comes and goes in seconds, then
+      // falls on the three of one round alike, and a round that caught a burst is outvoted.
       const spells: Load[][] = [[], [], []];
-      for (let spell = 0; spell < 3; spell++) {
-        for (const [i, target] of targets.entries()) {
-          spells[i]?.push(await load(`${target}${path}`, type, body, 4));
+      const overParsed: number[] = [];
+      const overBare: number[] = [];
+      for (let round = 0; round < SERVICE_ROUNDS; round++) {
+        const rates = [NaN, NaN, NaN];
+        for (let k = 0; k < targets.length; k++) {
+          const i = (round + k) % targets.length;
+          const spell = await load(`${targets[i] ?? origin}${path}`, type, body, SPELL_SECONDS);
+          spells[i]?.push(spell);
+          rates[i] = spell.rps;
         }
+        const [service = NaN, parsedRate = NaN, bareRate = NaN] = rates;
+        overParsed.push(service / parsedRate);
+        overBare.push(service / bareRate);
       }
       const [service, parsedLoad, bareLoad] = spells.map(combined);
       if (service && parsedLoad && bareLoad) {
@@ -812,6 +844,8 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
           service,
           parsed: parsedLoad,
           bare: bareLoad,
+          overParsed: median(overParsed),
+          overBare: median(overBare),
         });
       }
       process.stdout.write('.');

@@ -199,16 +199,31 @@ describe('the rows of the report', () => {
   });
 
   it("sets the service beside the route with the service's own parser, and names both", () => {
+    const served = (endpoint: string, rates: number[], overParsed: number, overBare: number) => {
+      const [service = 0, parsed = 0, bare = 0] = rates;
+      return {
+        endpoint,
+        service: load(service),
+        parsed: load(parsed),
+        bare: load(bare),
+        overParsed,
+        overBare,
+      };
+    };
     const rows = rowsOf(
       figures({
         service: [
-          { endpoint: 'ListCopons', service: load(800), parsed: load(1000), bare: load(4000) },
-          { endpoint: 'AboutUs', service: load(790), parsed: load(1000), bare: load(1000) },
+          served('ListCopons', [800, 1000, 4000], 0.8, 0.2),
+          served('AboutUs', [790, 1000, 1000], 0.79, 0.79),
+          // Judged by the rounds' own ratios, not by the ratio of the median rates: a burst of
+          // load in one spell moves a median rate but not the round's ratio.
+          served('ListOffers', [700, 1000, 4000], 0.84, 0.21),
         ],
       }),
     );
     expect(row(rows, 'stand-in service, ListCopons')).toMatchObject({ ratio: '0.80', met: true });
     expect(row(rows, 'stand-in service, AboutUs')).toMatchObject({ ratio: '0.79', met: false });
+    expect(row(rows, 'stand-in service, ListOffers')).toMatchObject({ ratio: '0.84', met: true });
     expect(row(rows, 'the same beside a bare route that parses nothing, ListCopons')).toMatchObject(
       { ratio: '0.20', app: 'the route with the parser alone: 0.25 of it', met: null },
     );

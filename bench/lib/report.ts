@@ -87,6 +87,10 @@ export interface ServiceFigures {
   parsed: Load;
   /** A bare route that reads the body and parses nothing. */
   bare: Load;
+  /** The service's rate over the route with the parser's, the median of the rounds' ratios. */
+  overParsed: number;
+  /** The same over the route that parses nothing. */
+  overBare: number;
 }
 
 export interface Figures {
@@ -333,12 +337,12 @@ export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
   rows.push(...searchRows(figures.search));
   for (const s of figures.service) {
     // The parser's share is the parser's; what the service answers for is its work on top.
-    const ratio = s.service.rps / s.parsed.rps;
+    const ratio = s.overParsed;
     rows.push({
       figure: `stand-in service, ${s.endpoint}, 64 connections`,
       app: `${count(s.service.rps)} req/s, p99 ${ms(s.service.p99)}`,
       baseline:
-        `bare Fastify route with the service's parser, same bytes: ` +
+        `bare Fastify route with the service's parser, same bytes and headers: ` +
         `${count(s.parsed.rps)} req/s, p99 ${ms(s.parsed.p99)}`,
       ratio: fixed(ratio),
       goal: '≥ 0.8',
@@ -348,7 +352,7 @@ export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
       figure: `the same beside a bare route that parses nothing, ${s.endpoint}`,
       app: `the route with the parser alone: ${fixed(s.parsed.rps / s.bare.rps)} of it`,
       baseline: `${count(s.bare.rps)} req/s, p99 ${ms(s.bare.p99)}`,
-      ratio: fixed(s.service.rps / s.bare.rps),
+      ratio: fixed(s.overBare),
       goal: '–',
       met: null,
     });

@@ -8,6 +8,7 @@ import { shopperLimits } from './limits';
 // overrides and isolates, the byte-order mark): no identifier the app makes holds one, and they
 // let two identifiers look alike while they differ.
 const hidden = /[\p{Cc}\p{Cf}]/u;
+const printableAscii = /^[\x21-\x7e]*$/;
 
 /**
  * The "deviceId" field, trimmed and in Unicode's composed form (NFC); the empty text when absent
@@ -15,6 +16,8 @@ const hidden = /[\p{Cc}\p{Cf}]/u;
  */
 export function deviceIdOf(form: Form): string {
   const sent = form.boundedText('deviceId', shopperLimits.deviceId);
+  // The app's identifiers are printable ASCII, which trimming and NFC leave as they are.
+  if (printableAscii.test(sent)) return sent;
   const id = sent.trim().normalize('NFC');
   if (hidden.test(id)) throw Refusal.of('deviceInvalid', form.lang);
   return id;

@@ -106,7 +106,7 @@ export class Form {
   /** A text field of at most `maxChars` characters; absent is the empty text. */
   boundedText(name: string, maxChars: number): string {
     const value = this.text(name) ?? '';
-    if (codePoints(value) > maxChars) {
+    if (value.length > maxChars && codePoints(value) > maxChars) {
       throw new Refusal(this.lang, tooLong(name, maxChars, this.lang));
     }
     return value;

@@ -11,10 +11,18 @@ export function registerOriginCheck(
   app: FastifyInstance,
   allowed: (origin: string) => boolean,
 ): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback rather than an async hook: every request passes here, and most go straight on.
+  app.addHook('onRequest', (request, reply, next) => {
     const from = request.headers.origin;
-    if (request.method !== 'POST' || from === undefined || !isApiRequest(request)) return;
-    if (allowed(from)) return;
-    return reply.code(403).send(refused(message('foreignOrigin', queryLang(request))));
+    if (
+      request.method !== 'POST' ||
+      from === undefined ||
+      !isApiRequest(request) ||
+      allowed(from)
+    ) {
+      next();
+      return;
+    }
+    void reply.code(403).send(refused(message('foreignOrigin', queryLang(request))));
   });
 }

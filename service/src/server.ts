@@ -21,7 +21,7 @@ import { everyAnswerHeaders } from './contentSecurityPolicy';
 import type { LumoraDb } from './db';
 import { deviceIdOf } from './deviceId';
 import { BodyTooLarge, Form, RawBody, Refusal, registerFormParser } from './form';
-import { apiPrefix, isApiRequest, queryLang, refused } from './http';
+import { apiPrefix, isApiRequest, queryLang, refused, type Envelope } from './http';
 import { message, type Lang } from './i18n';
 import { formLimits } from './limits';
 import { registerOriginCheck } from './originCheck';
@@ -54,6 +54,15 @@ export interface ServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** How often votes, favourites and complaints may come, each the default unless given. */
   writeLimits?: Partial<WriteLimits>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** An API request's form, once read, and the device it names. */
+    apiForm: { form: Form; deviceId: string } | null;
+    /** The language of an API request's form, once read, even if the rest of it was refused. */
+    formLang: Lang | null;
+  }
 }
 
 const noAppLinks: AppLinkSettings = {
@@ -93,11 +102,11 @@ class KeptAnswers {
     private readonly room: number,
   ) {}
 
-  get(key: string, origin: string, build: () => Buffer): Buffer {
+  get(key: string, origin: string, handler: ApiHandler, form: Form): Buffer {
     const version = this.version();
     const hit = this.kept.get(key);
     if (hit !== undefined && hit.version === version && hit.origin === origin) return hit.body;
-    const body = build();
+    const body = encoded(handler(form, origin));
     this.kept.delete(key);
     this.kept.set(key, { version, origin, body });
     if (this.kept.size > this.room) {
@@ -106,6 +115,10 @@ class KeptAnswers {
     }
     return body;
   }
+}
+
+function encoded(answer: Envelope): Buffer {
+  return Buffer.from(JSON.stringify(answer));
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -135,14 +148,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Each API request's form, read once before its limits and its handler; a failure after the
   // form was read still answers in the form's language.
-  const forms = new WeakMap<FastifyRequest, { form: Form; deviceId: string }>();
-  const formLang = new WeakMap<FastifyRequest, Lang>();
+  // Kept on the request itself: a WeakMap keyed by the request gives each request an identity
+  // hash, measured at about 2 µs an answer, a tenth of the service's own work on a kept one.
+  app.decorateRequest('apiForm', null);
+  app.decorateRequest('formLang', null);
 
   app.setErrorHandler((error: Error, request, reply) => {
     const api = isApiRequest(request);
     if (error instanceof Refusal) return reply.code(200).send(refused(error.message));
     const lang =
-      error instanceof BodyTooLarge ? error.lang : (formLang.get(request) ?? queryLang(request));
+      error instanceof BodyTooLarge ? error.lang : (request.formLang ?? queryLang(request));
     const status = statusOf(error);
     if (status === 413) return reply.code(413).send(refused(message('bodyTooLarge', lang)));
     if (status !== undefined && status >= 400 && status < 500) {
@@ -176,8 +191,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const readForm: preHandlerHookHandler = (request, _reply, done) => {
     try {
       const form = Form.read(request, queryLang(request));
-      formLang.set(request, form.lang);
-      forms.set(request, { form, deviceId: deviceIdOf(form) });
+      request.formLang = form.lang;
+      request.apiForm = { form, deviceId: deviceIdOf(form) };
     } catch (error) {
       done(error instanceof Error ? error : new Error(String(error)));
       return;
@@ -189,24 +204,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const writeGates = await registerWriteLimits(
       api,
       { ...defaultWriteLimits, ...options.writeLimits },
-      (request) => forms.get(request),
+      (request) => request.apiForm ?? undefined,
     );
     const gates: Partial<Record<string, WriteGate>> = writeGates;
     for (const [name, handler] of Object.entries(routes)) {
       const url = apiPrefix + name;
       const gate = gates[name];
+      const kept = fixedAnswers.has(name) ? 'fixed' : listAnswers.has(name) ? 'pages' : 'none';
       api.post(url, { preHandler: gate ? [readForm, gate] : [readForm] }, (request, reply) => {
-        const read = forms.get(request);
-        if (read === undefined) throw new Error('the form was not read');
+        const read = request.apiForm;
+        if (read === null) throw new Error('the form was not read');
         const { form } = read;
         // Never the request's Host: an answer a shared cache keeps would carry it to others.
         const origin = originNow();
-        const make = () => Buffer.from(JSON.stringify(handler(form, origin)));
-        const answer = fixedAnswers.has(name)
-          ? fixed.get(`${name} ${form.lang}`, origin, make)
-          : listAnswers.has(name)
-            ? pages.get(`${name} ${form.key}`, origin, make)
-            : handler(form, origin);
+        const answer =
+          kept === 'fixed'
+            ? fixed.get(`${name} ${form.lang}`, origin, handler, form)
+            : kept === 'pages'
+              ? pages.get(`${name} ${form.key}`, origin, handler, form)
+              : handler(form, origin);
         return reply.type('application/json; charset=utf-8').send(answer);
       });
       api.route({

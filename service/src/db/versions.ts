@@ -9,6 +9,10 @@ export class AnswerVersions {
   private favouriteChanges = 0;
   private voteChanges = 0;
   private othersVersionNow: number | undefined;
+  // The texts last made, with what they were made of: asked for by every answer kept in memory,
+  // they are made again only when a part has changed.
+  private catalogueText = { changes: -1, others: -1, text: '' };
+  private listsText = { catalogue: '', favourites: -1, votes: -1, today: '', text: '' };
 
   constructor(
     sqlite: Database.Database,
@@ -26,7 +30,16 @@ export class AnswerVersions {
    * committed by any other connection to the file.
    */
   catalogue(): string {
-    return `${String(this.catalogueChanges)}.${String(this.othersVersion())}`;
+    const others = this.othersVersion();
+    const made = this.catalogueText;
+    if (made.changes !== this.catalogueChanges || made.others !== others) {
+      this.catalogueText = {
+        changes: this.catalogueChanges,
+        others,
+        text: `${String(this.catalogueChanges)}.${String(others)}`,
+      };
+    }
+    return this.catalogueText.text;
   }
 
   /**
@@ -34,8 +47,25 @@ export class AnswerVersions {
    * and put the coupons expired by today last.
    */
   lists(): string {
-    const changes = `${String(this.favouriteChanges)}.${String(this.voteChanges)}`;
-    return `${this.catalogue()}.${changes}.${this.today()}`;
+    const catalogue = this.catalogue();
+    const today = this.today();
+    const made = this.listsText;
+    if (
+      made.catalogue !== catalogue ||
+      made.favourites !== this.favouriteChanges ||
+      made.votes !== this.voteChanges ||
+      made.today !== today
+    ) {
+      const changes = `${String(this.favouriteChanges)}.${String(this.voteChanges)}`;
+      this.listsText = {
+        catalogue,
+        favourites: this.favouriteChanges,
+        votes: this.voteChanges,
+        today,
+        text: `${catalogue}.${changes}.${today}`,
+      };
+    }
+    return this.listsText.text;
   }
 
   // Asked once per turn of the event loop: the requests answered in one turn (each runs to its

@@ -1,4 +1,5 @@
-// `npm run bench [-- --runs 5] [-- --readme] [-- --only start,scroll,cache,search,service]`
+// `npm run bench [-- --runs 5] [-- --readme] [-- --only start,scroll,cache,search,service]
+//   [-- --before REF] [-- --trace]`
 // Builds the app, serves it with the stand-in service on a fresh database and measures it in
 // headless Chromium under a phone's profile, beside a framework-free page from the same origin,
 // then loads the service beside a bare Fastify route. Prints a table, writes the figures to
@@ -36,7 +37,8 @@ import {
   type Figures,
   type Load,
   type ProfileName,
-  type ScrollFigures,
+  scrollFigures,
+  type ScrollRound,
   type ServiceFigures,
   type StartFigures,
 } from './lib/report';
@@ -44,6 +46,13 @@ import { median, spread } from './lib/stats';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
 import { FIRST_CARD_TIMING } from '../src/customer/widgets/firstCardTiming';
 import { measureServiceSearch, SAVED_QUERIES, savedPage } from './search';
+import {
+  profileSelfMs,
+  summariseTrace,
+  traceText,
+  type CpuProfile,
+  type TraceEvent,
+} from './lib/trace';
 
 type Part = 'start' | 'scroll' | 'cache' | 'search' | 'service';
 const PARTS: readonly Part[] = ['start', 'scroll', 'cache', 'search', 'service'];
@@ -57,8 +66,10 @@ const runs = Math.max(1, Number(argValue('--runs')) || 5);
 const writeReadme = process.argv.includes('--readme');
 const only = argValue('--only')?.split(',');
 const parts = new Set(PARTS.filter((p) => only === undefined || only.includes(p)));
-// A commit to time beside this tree, its starts interleaved with this tree's in the same run.
+// A commit to time beside this tree, its starts and scrolls interleaved with this tree's.
 const beforeRef = argValue('--before');
+// One more scroll of each list under Chromium's tracing, not counted: where its frames went.
+const tracing = process.argv.includes('--trace');
 let beforeOrigin = '';
 const port = Number(process.env.BENCH_PORT ?? 4189);
 const origin = `http://127.0.0.1:${String(port)}`;
@@ -67,8 +78,17 @@ let e2eOrigin = '';
 const APP_DIR = 'dist';
 const E2E_DIR = 'dist-e2e-bench';
 const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
-// A commit built and timed beside this tree adds a build and a third of the start rounds.
-const DEADLINE_MS = (process.argv.includes('--before') ? 14 : 9.5) * 60_000;
+// Scrolls are timed in up to three rounds of each list; each round takes about a minute.
+const SCROLL_ROUNDS = Math.min(runs, 3);
+// A commit built and timed beside this tree adds a build, a third of the start rounds and as
+// many scrolls again.
+const DEADLINE_MS =
+  (9.5 +
+    (process.argv.includes('--before') ? 4.5 : 0) +
+    (only === undefined || only.includes('scroll')
+      ? (SCROLL_ROUNDS - 1 + (tracing ? 1 : 0)) * 2 * 1.5 * (beforeRef === undefined ? 1 : 2)
+      : 0)) *
+  60_000;
 const LANG = 'en';
 const DEVICE_ID = 'bench-device';
 
@@ -513,12 +533,38 @@ async function servicePictures(countryId: number): Promise<string[]> {
 // A few dozen: each drawn and decoded while scrolling, then from the browser's cache.
 const PICTURES = 40;
 
+// What a trace needs to say where a frame went: tasks, their parts, script calls and GC.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** A traced scroll's trace, summarised: where the main thread spent its time. */
+function printTrace(label: string, path: string): void {
+  const parsed = record(JSON.parse(readFileSync(path, 'utf8')));
+  const events = Array.isArray(parsed.traceEvents) ? (parsed.traceEvents as TraceEvent[]) : [];
+  const profile = JSON.parse(
+    readFileSync(path.replace(/\.json$/, '.cpuprofile'), 'utf8'),
+  ) as CpuProfile;
+  const functions = profileSelfMs(profile)
+    .map(([name, ms]) => `    ${ms.toFixed(1).padStart(9)}  ${name}`)
+    .join('\n');
+  console.log(
+    `\n${traceText(label, summariseTrace(events))}\n  sampled script, self time:\n${functions}\n(trace in ${path})`,
+  );
+}
+
 async function scrollThrough(
   page: Page,
   cdp: CDPSession,
   list: 'coupons' | 'offers',
   pictures: readonly string[],
-): Promise<ScrollFigures> {
+  appOrigin: string,
+  tracePath: string | null,
+): Promise<ScrollRound> {
   await page.route('**/api/v1/ListCopons', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
@@ -531,7 +577,7 @@ async function scrollThrough(
       json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n, {}, pictures) },
     });
   });
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
   await paintedAt(page, FIRST_CARD, 30_000);
   const cardSelector = list === 'coupons' ? 'article' : 'article.offer-card, article';
   if (list === 'offers') {
@@ -548,9 +594,20 @@ async function scrollThrough(
     sampleEvery: 6,
     timeoutMs: 100_000,
   };
+  if (tracePath !== null && browser !== null) {
+    await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+  }
   const result = record(
     await page.evaluate<unknown>(`window.__bench.scrollThrough(${JSON.stringify(options)})`),
   );
+  if (tracePath !== null && browser !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(tracePath.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    await browser.stopTracing();
+  }
   if (typeof result.error === 'string') throw new Error(result.error);
   const intervals = numbers(result.intervals);
   const elements = numberOr(
@@ -560,8 +617,7 @@ async function scrollThrough(
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
   return {
-    frames: spread(intervals),
-    over50: intervals.filter((d) => d > 50).length,
+    intervals,
     elements,
     heapBytes: heap,
     samples: numberOr(result.samples, 0),
@@ -838,7 +894,14 @@ async function main(): Promise<number> {
   }
   const started = Date.now();
   console.log('Building the app…');
-  await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // A traced run keeps the functions' names, so that the profile reads.
+  await run('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    ...(tracing ? ['--minify', 'false'] : []),
+  ]);
   if (parts.has('cache') || parts.has('search')) {
     await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       E2E_DIST: E2E_DIR,
@@ -847,7 +910,7 @@ async function main(): Promise<number> {
   // Same origin as the app, so both pay the same connection costs; removed again at the end.
   cpSync(new URL('./baseline', import.meta.url), BASELINE_DIR, { recursive: true });
   await startService(APP_DIR, port);
-  if (beforeRef !== undefined && parts.has('start')) {
+  if (beforeRef !== undefined && (parts.has('start') || parts.has('scroll'))) {
     console.log(`Building ${beforeRef} to time beside this tree…`);
     const tree = join(workDir, 'before');
     mkdirSync(tree);
@@ -902,15 +965,67 @@ async function main(): Promise<number> {
     const pictures = await servicePictures(countryId);
     if (pictures.length === 0) failures.push('scrolling: the service gave no picture addresses');
     figures.scrollPictures = pictures.length;
+    const kinds = beforeOrigin === '' ? (['app'] as const) : (['app', 'before'] as const);
+    const rounds = {
+      app: { coupons: [], offers: [] },
+      before: { coupons: [], offers: [] },
+    } as Record<'app' | 'before', Record<'coupons' | 'offers', ScrollRound[]>>;
+    for (let i = 0; i < SCROLL_ROUNDS; i++) {
+      for (const list of ['coupons', 'offers'] as const) {
+        // Rotated round by round, as the starts are.
+        for (const kind of kinds.map((_, k) => kinds[(k + i) % kinds.length] ?? 'app')) {
+          const result = await round(
+            `scrolling ${list}${kind === 'before' ? ` (${String(beforeRef)})` : ''}, round ${String(i + 1)}`,
+            150_000,
+            { profile: CPU_ONLY, countryId },
+            (page, cdp) =>
+              scrollThrough(
+                page,
+                cdp,
+                list,
+                pictures,
+                kind === 'app' ? origin : beforeOrigin,
+                null,
+              ),
+          );
+          if (result instanceof Error) failures.push(result.message);
+          else rounds[kind][list].push(result);
+          process.stdout.write('.');
+        }
+      }
+    }
+    process.stdout.write('\n');
     for (const list of ['coupons', 'offers'] as const) {
-      const result = await round(
-        `scrolling ${list}`,
-        150_000,
-        { profile: CPU_ONLY, countryId },
-        (page, cdp) => scrollThrough(page, cdp, list, pictures),
-      );
-      if (result instanceof Error) failures.push(result.message);
-      else figures.scroll[list] = result;
+      figures.scroll[list] = scrollFigures(rounds.app[list]);
+      if (beforeOrigin !== '') {
+        figures.scrollBefore ??= { coupons: null, offers: null };
+        figures.scrollBefore[list] = scrollFigures(rounds.before[list]);
+      }
+    }
+    if (tracing) {
+      const resultsDir = new URL('./results/', import.meta.url);
+      mkdirSync(resultsDir, { recursive: true });
+      for (const list of ['coupons', 'offers'] as const) {
+        for (const kind of kinds) {
+          const path = new URL(`trace-${list}-${kind}.json`, resultsDir).pathname;
+          const traced = await round(
+            `traced scroll of ${list} (${kind})`,
+            200_000,
+            { profile: CPU_ONLY, countryId },
+            (page, cdp) =>
+              scrollThrough(
+                page,
+                cdp,
+                list,
+                pictures,
+                kind === 'app' ? origin : beforeOrigin,
+                path,
+              ),
+          );
+          if (traced instanceof Error) failures.push(traced.message);
+          else printTrace(`${list}, ${kind === 'app' ? 'this tree' : String(beforeRef)}`, path);
+        }
+      }
     }
   }
   if (parts.has('cache')) {
@@ -983,7 +1098,8 @@ async function main(): Promise<number> {
 
   const rows = rowsOf(figures, beforeRef);
   const date = new Date();
-  const beside = beforeRef === undefined ? '' : `, starts interleaved with ${beforeRef}'s`;
+  const beside =
+    beforeRef === undefined ? '' : `, starts and scrolls interleaved with ${beforeRef}'s`;
   const about = `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine()}, Chromium ${chromiumVersion}; ${String(runs)} rounds each, medians${beside}`;
   console.log(`\n${consoleTable(rows)}\n\n${about}`);
   for (const failure of failures) console.log(`failed: ${failure}`);

@@ -197,9 +197,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(topRoute(page).locator('.offer-card').first()).toBeVisible();
     await expectWhole(page, testInfo, `${lang}-offers`);
     expect(await overlaps(page, '.offer-card-badge', '.offer-card-body .cached-image')).toBe(0);
-    expect(await overlaps(page, '.offers-list-item', '.offers-list-item')).toBe(
-      await page.locator('.offers-list-item').count(),
-    );
+    // Each offer's row overlaps only itself.
+    const offerRows = '.paged-list-item:has(.offer-card)';
+    expect(await page.locator(offerRows).count()).toBeGreaterThan(1);
+    expect(await overlaps(page, offerRows, offerRows)).toBe(await page.locator(offerRows).count());
     await topRoute(page)
       .getByRole('button', { name: new RegExp(t.selectMarket) })
       .click();

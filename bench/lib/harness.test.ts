@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { README_END, README_START, withBenchSection } from './readme';
-import { rowsOf, type Figures, type Load, type Row, type StartFigures } from './report';
+import {
+  rowsOf,
+  scrollFigures,
+  type Figures,
+  type Load,
+  type Row,
+  type ScrollRound,
+  type StartFigures,
+} from './report';
+import { summariseTrace, type TraceEvent } from './trace';
 import { median, percentile, spread } from './stats';
 
 describe('percentiles', () => {
@@ -90,6 +99,7 @@ describe('the rows of the report', () => {
     failures: [],
   });
   const scroll = (intervals: { p95: number; max: number; count: number }, over50: number) => ({
+    rounds: 1,
     frames: { p50: 16, ...intervals },
     over50,
     elements: 300,
@@ -166,6 +176,51 @@ describe('the rows of the report', () => {
     expect(row(rows, 'scrolling 1,000 coupons with 40 service pictures')?.met).toBe(met);
   });
 
+  it('pools the rounds of a list: every frame counts, the worst shift and any missed end show', () => {
+    const round = (intervals: number[], more: Partial<ScrollRound> = {}): ScrollRound => ({
+      intervals,
+      elements: 300,
+      heapBytes: 5e6,
+      samples: 10,
+      blank: 1,
+      spinner: 0,
+      layoutShift: 0,
+      reachedEnd: true,
+      elapsedMs: 1000,
+      ...more,
+    });
+    expect(scrollFigures([])).toBeNull();
+    const pooled = scrollFigures([
+      round([16, 17, 120], { elements: 320 }),
+      round([16, 60], { layoutShift: 0.03, reachedEnd: false, elapsedMs: 3000 }),
+      round([17], { heapBytes: 9e6 }),
+    ]);
+    expect(pooled).toMatchObject({
+      rounds: 3,
+      frames: { count: 6, max: 120, p50: 17 },
+      over50: 2,
+      elements: 320,
+      heapBytes: 9e6,
+      blank: 3,
+      layoutShift: 0.03,
+      reachedEnd: false,
+      elapsedMs: 1000,
+    });
+    const rows = rowsOf(
+      figures({
+        scroll: { coupons: pooled, offers: null },
+        scrollBefore: { coupons: null, offers: pooled },
+      }),
+      'main',
+    );
+    expect(row(rows, 'scrolling 1,000 coupons with')?.app).toContain('3 rounds (end not reached)');
+    // The commit's own rows sit under each list; one that failed says so.
+    expect(
+      rows.filter((r) => r.figure === 'the same for main, in the same rounds').map((r) => r.app),
+    ).toEqual(['failed', expect.stringContaining('2 of 6 frames over 50 ms')]);
+    expect(row(rows, 'layout shift')?.app).toBe('0.03');
+  });
+
   it("sets the service beside the route with the service's own parser, and names both", () => {
     const served = (endpoint: string, rates: number[], overParsed: number, overBare: number) => {
       const [service = 0, parsed = 0, bare = 0] = rates;
@@ -229,5 +284,63 @@ describe('Element Timing in the page probe', () => {
     report?.([{ identifier: 'late', renderTime: 0, startTime: 80 }]);
     await expect(window.__bench?.waitForShown('late', 1000)).resolves.toBe(80);
     await expect(window.__bench?.waitForShown('never', 10)).resolves.toBeNull();
+  });
+});
+
+describe('the trace summary', () => {
+  const meta = (pid: number, tid: number, name: string): TraceEvent => ({
+    name: 'thread_name',
+    ph: 'M',
+    ts: 0,
+    pid,
+    tid,
+    args: { name },
+  });
+  const x = (name: string, ts: number, dur: number, tid = 1, args?: TraceEvent['args']) => ({
+    name,
+    ph: 'X',
+    ts: ts * 1000,
+    dur: dur * 1000,
+    pid: 7,
+    tid,
+    ...(args === undefined ? {} : { args }),
+  });
+  const call = (fn: string) => ({ data: { functionName: fn, url: 'http://x/assets/app.js' } });
+
+  it('charges each span its own time, in the page main thread only, and finds the long tasks', () => {
+    const summary = summariseTrace([
+      meta(7, 1, 'CrRendererMain'),
+      meta(7, 2, 'Compositor'),
+      // A 60 ms task: a script call that lays out, then paints; a GC inside the call.
+      x('RunTask', 0, 60),
+      x('FunctionCall', 0, 30, 1, call('onScroll')),
+      x('Layout', 10, 10),
+      x('MinorGC', 22, 4),
+      x('Paint', 35, 20),
+      // A short task, and work on another thread that is not the page's.
+      x('RunTask', 100, 10),
+      x('Paint', 101, 5),
+      x('RunTask', 0, 500, 2),
+      { name: 'UpdateLayoutTree', ph: 'B', ts: 107_000, pid: 7, tid: 1 },
+      { name: 'UpdateLayoutTree', ph: 'E', ts: 109_000, pid: 7, tid: 1 },
+    ]);
+    const byName = Object.fromEntries(summary?.selfMs ?? []);
+    expect(summary).toMatchObject({ busyMs: 70, tasks: 2, longTasks: 1 });
+    expect(byName).toEqual({
+      RunTask: 13,
+      FunctionCall: 16,
+      Paint: 25,
+      Layout: 10,
+      MinorGC: 4,
+      UpdateLayoutTree: 2,
+    });
+    expect(Object.fromEntries(summary?.longSelfMs ?? [])).toMatchObject({ Paint: 20, RunTask: 10 });
+    // Layout and GC inside the call are the browser's, not the function's own time.
+    expect(summary?.functionsMs).toEqual([['onScroll app.js', 16]]);
+    expect(summary?.gcMs).toEqual([4]);
+  });
+
+  it('is null for a trace with no page main thread', () => {
+    expect(summariseTrace([x('RunTask', 0, 5)])).toBeNull();
   });
 });

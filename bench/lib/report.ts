@@ -1,5 +1,5 @@
 import type { HitRateFigures, ServiceSearchFigures } from '../search';
-import { median, type Spread } from './stats';
+import { median, spread, type Spread } from './stats';
 
 export type ProfileName = 'mobile' | 'cpu';
 
@@ -30,7 +30,23 @@ export interface Bytes {
   files: number;
 }
 
+/** One scroll through a list, as the page reports it. */
+export interface ScrollRound {
+  /** Every frame's interval, ms. */
+  intervals: number[];
+  elements: number;
+  heapBytes: number;
+  samples: number;
+  blank: number;
+  spinner: number;
+  layoutShift: number;
+  reachedEnd: boolean;
+  elapsedMs: number;
+}
+
+/** The rounds of one list together: every frame of every round, the worst of the rest. */
 export interface ScrollFigures {
+  rounds: number;
   frames: Spread;
   over50: number;
   elements: number;
@@ -41,6 +57,26 @@ export interface ScrollFigures {
   layoutShift: number;
   reachedEnd: boolean;
   elapsedMs: number;
+}
+
+export function scrollFigures(rounds: readonly ScrollRound[]): ScrollFigures | null {
+  if (rounds.length === 0) return null;
+  const intervals = rounds.flatMap((r) => r.intervals);
+  const sum = (pick: (r: ScrollRound) => number) => rounds.reduce((n, r) => n + pick(r), 0);
+  const worst = (pick: (r: ScrollRound) => number) => Math.max(...rounds.map(pick));
+  return {
+    rounds: rounds.length,
+    frames: spread(intervals),
+    over50: intervals.filter((d) => d > 50).length,
+    elements: worst((r) => r.elements),
+    heapBytes: worst((r) => r.heapBytes),
+    samples: sum((r) => r.samples),
+    blank: sum((r) => r.blank),
+    spinner: sum((r) => r.spinner),
+    layoutShift: worst((r) => r.layoutShift),
+    reachedEnd: rounds.every((r) => r.reachedEnd),
+    elapsedMs: median(rounds.map((r) => r.elapsedMs)),
+  };
 }
 
 export interface Load {
@@ -67,6 +103,8 @@ export interface Figures {
   js: Bytes | null;
   css: Bytes | null;
   scroll: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
+  /** The same lists scrolled on a commit's build in the same rounds (`--before`). */
+  scrollBefore?: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
   /** How many different pictures the scrolled lists show, all served by the stand-in service. */
   scrollPictures: number;
   cache: { busy: Spread; quiet: Spread } | null;
@@ -175,7 +213,36 @@ function startRows(
 
 const SCROLL_GOAL = 'p95 ≤ 17 ms, ≤ 1 % of frames over 50 ms, max ≤ 100 ms';
 
-function scrollRows(list: string, figures: ScrollFigures | null, pictures: number): Row[] {
+function framesText(figures: ScrollFigures): string {
+  const { frames } = figures;
+  const end = figures.reachedEnd ? '' : ' (end not reached)';
+  const overShare = frames.count === 0 ? NaN : figures.over50 / frames.count;
+  return (
+    `p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)}; ` +
+    `${count(figures.over50)} of ${count(frames.count)} frames over 50 ms ` +
+    `(${fixed(overShare * 100, 1)} %), ${String(figures.rounds)} rounds${end}`
+  );
+}
+
+function scrollRows(
+  list: string,
+  figures: ScrollFigures | null,
+  pictures: number,
+  before: { ref: string; figures: ScrollFigures | null } | null,
+): Row[] {
+  const beforeRows: Row[] =
+    before === null
+      ? []
+      : [
+          {
+            figure: `the same for ${before.ref}, in the same rounds`,
+            app: before.figures === null ? 'failed' : framesText(before.figures),
+            baseline: '–',
+            ratio: '–',
+            goal: '–',
+            met: null,
+          },
+        ];
   if (figures === null) {
     return [
       {
@@ -186,18 +253,15 @@ function scrollRows(list: string, figures: ScrollFigures | null, pictures: numbe
         goal: SCROLL_GOAL,
         met: null,
       },
+      ...beforeRows,
     ];
   }
   const { frames } = figures;
-  const end = figures.reachedEnd ? '' : ' (end not reached)';
   const overShare = frames.count === 0 ? NaN : figures.over50 / frames.count;
   return [
     {
       figure: `scrolling 1,000 ${list} with ${count(pictures)} service pictures at 4× CPU, frame interval`,
-      app:
-        `p50 ${ms(frames.p50)}, p95 ${ms(frames.p95)}, max ${ms(frames.max)}; ` +
-        `${count(figures.over50)} of ${count(frames.count)} frames over 50 ms ` +
-        `(${fixed(overShare * 100, 1)} %)${end}`,
+      app: framesText(figures),
       baseline: '–',
       ratio: '–',
       goal: SCROLL_GOAL,
@@ -206,6 +270,7 @@ function scrollRows(list: string, figures: ScrollFigures | null, pictures: numbe
         frames.p95 <= 17 && overShare <= 0.01 && frames.max <= 100 && figures.reachedEnd,
       ),
     },
+    ...beforeRows,
     {
       figure: `elements after scrolling 1,000 ${list}`,
       app: count(figures.elements),
@@ -266,8 +331,16 @@ export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
     ...startRows('CPU slowdown only', figures.start.cpu, 2.5, beforeRef),
     bytesRow('JavaScript', figures.js, 120),
     bytesRow('CSS', figures.css, null),
-    ...scrollRows('coupons', figures.scroll.coupons, figures.scrollPictures),
-    ...scrollRows('offers', figures.scroll.offers, figures.scrollPictures),
+    ...(['coupons', 'offers'] as const).flatMap((list) =>
+      scrollRows(
+        list,
+        figures.scroll[list],
+        figures.scrollPictures,
+        beforeRef === undefined || figures.scrollBefore === undefined
+          ? null
+          : { ref: beforeRef, figures: figures.scrollBefore[list] },
+      ),
+    ),
   ];
   const cache = figures.cache;
   rows.push({

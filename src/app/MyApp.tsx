@@ -13,6 +13,7 @@ import { HolderScope } from '../platform/state';
 import { cssColor, paletteVariables } from '../general/constants/MyColors';
 import { fontFor, remFrom } from '../general/constants/fonts';
 import { BuildErrorPage } from '../general/widgets/BuildErrorPage';
+import { MY_TEXT_COLOR } from '../general/widgets/MyText';
 import { AppRouter } from './AppRouter';
 import { appProviders } from './appProviders';
 import { MainData, type AppTheme } from '../general/utilities/main_data/MainData';
@@ -23,6 +24,7 @@ function themeVariables(theme: AppTheme, language: string): CSSProperties {
   return {
     ...paletteVariables(),
     '--color-primary': cssColor(theme.primaryColor),
+    '--color-text': cssColor(MY_TEXT_COLOR),
     '--color-cursor': cssColor(theme.cursorColor),
     '--color-focus': cssColor(theme.focusColor),
     // Texts outside MyText (fields, notices) follow its font.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,8 @@ import { FakeDevice } from '../../testing/fakeDevice';
 import { initTestLocalization } from '../../testing/localization';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { OffersModel } from '../models/OffersModel';
+import { remFrom } from '../../general/constants/fonts';
+import { drawnTextSize } from '../../general/widgets/MyText';
 import { BuildOffersItem, decimalText } from './BuildOffersItem';
 
 let fake: FakeDevice;
@@ -54,7 +57,54 @@ function renderCard(offer: OffersModel) {
   return { user: userEvent.setup(), onFavourite, onShare, card };
 }
 
+const cardCss = readFileSync('src/customer/widgets/BuildOffersItem.css', 'utf8');
+/** The declarations of the card's style sheet, by selector. */
+const rules = new Map<string, Record<string, string>>();
+for (const [, selectors = '', body = ''] of cardCss.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+  const declarations = Object.fromEntries(
+    body
+      .split(';')
+      .map((d) => d.split(':').map((part) => part.trim()))
+      .filter((d) => d.length === 2 && d[0] !== ''),
+  ) as Record<string, string>;
+  for (const selector of selectors.replace(/\/\*[\s\S]*?\*\//g, '').split(',')) {
+    const name = selector.trim();
+    rules.set(name, { ...rules.get(name), ...declarations });
+  }
+}
+const rule = (selector: string) => rules.get(selector) ?? {};
+
 describe('BuildOffersItem', () => {
+  // The card draws its texts with classes of its own: the sizes are those MyText gives.
+  it.each<[string, number]>([
+    ['offer-card-name', 13],
+    ['offer-card-price', 13],
+    ['offer-card-old-price', 11],
+    ['offer-card-market-name', 11],
+    ['offer-card-discount', 10],
+  ])('draws .%s at the size MyText gives %d, in Arabic and in English', (name, size) => {
+    expect(rule(`.${name}`)['font-size']).toBe(remFrom(drawnTextSize('ar', size)));
+    expect(rule(`.offer-card-latin .${name}`)['font-size']).toBe(
+      remFrom(drawnTextSize('en', size)),
+    );
+  });
+
+  it.each(['ar-EG', 'en-US'] as const)(
+    'in %s marks the card for its language and gives its texts no inline style',
+    async (locale) => {
+      await act(() => setLocale(locale));
+      try {
+        const { card } = renderCard(anOffer());
+        expect(card.classList.contains('offer-card-latin')).toBe(locale === 'en-US');
+        const texts = [...card.querySelectorAll<HTMLElement>('.my-text')];
+        expect(texts).toHaveLength(5);
+        expect(texts.filter((el) => el.hasAttribute('style'))).toEqual([]);
+      } finally {
+        await act(() => setLocale('ar-EG'));
+      }
+    },
+  );
+
   it('shows the new price joined to the currency, the old one struck, and the discount', () => {
     const { card } = renderCard(anOffer());
     const sar = translate('SAR');
@@ -63,7 +113,10 @@ describe('BuildOffersItem', () => {
       el?.classList.contains('my-text') === true && el.textContent === whole;
     expect(within(card).getByText(text(`150.0${sar} `))).toBeVisible();
     const old = within(card).getByText(text(`200.0 ${sar} `));
-    expect(old.style.textDecorationLine).toBe('line-through');
+    expect(old).toHaveClass('offer-card-old-price');
+    expect(rule('.offer-card-old-price')).toMatchObject({
+      'text-decoration-line': 'line-through',
+    });
     expect(within(card).getByText(text(`25.0 ${translate('discount')}`))).toBeVisible();
   });
 

@@ -5,7 +5,6 @@ import { Icon } from '../../platform/ui';
 import { MyColors, cssColor } from '../../general/constants/MyColors';
 import { deviceActions } from '../../general/utilities/utils_functions/deviceActions';
 import { CachedImage } from '../../general/widgets/CachedImage';
-import { MyText } from '../../general/widgets/MyText';
 import type { OffersModel } from '../models/OffersModel';
 import './BuildOffersItem.css';
 import { BuildCardActions } from './BuildCardActions';
@@ -28,42 +27,37 @@ export function decimalText(value: number | null): string {
   return String(value);
 }
 
-/** One offer of any offer list. */
+/**
+ * One offer of any offer list. Its texts are drawn in the app's text style by the card's own
+ * classes rather than by `MyText`: a row that enters a list then carries no inline style to
+ * parse and match for each of its texts.
+ */
 export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItemProps) {
-  const { t } = useLocale();
+  const { t, language } = useLocale();
   const nameId = useId();
   // The heart the service confirmed since the list was loaded, else the list's.
   const favourite = useCardEntry('offer', offer.id).favourite ?? offer.favourite;
   const currency = t('SAR');
+  // The text sizes differ between the languages, as `MyText` draws them.
+  const classes = language === 'ar' ? 'offer-card' : 'offer-card offer-card-latin';
   // Each number is isolated: its digits, sign and point keep their order among Arabic words.
   return (
-    <article className="offer-card" aria-labelledby={nameId}>
+    <article className={classes} aria-labelledby={nameId}>
       <div className="offer-card-body">
         <CachedImage url={offer.img ?? ''} width={100} height={100} borderRadius={10} fit="cover" />
         <div className="offer-card-text">
-          <MyText id={nameId} title={offer.name ?? ''} size={13} fontWeight={700} />
+          <span id={nameId} className="my-text offer-card-name">
+            {offer.name ?? ''}
+          </span>
           <div className="offer-card-prices">
-            <MyText
-              title={
-                <>
-                  <bdi dir="ltr">{decimalText(offer.priceAfterDis)}</bdi>
-                  {`${currency} `}
-                </>
-              }
-              color={MyColors.secondary}
-              size={13}
-            />
-            <MyText
-              title={
-                <>
-                  <bdi dir="ltr">{decimalText(offer.price)}</bdi>
-                  {` ${currency} `}
-                </>
-              }
-              color={MyColors.greyText}
-              size={11}
-              decoration="line-through"
-            />
+            <span className="my-text offer-card-price">
+              <bdi dir="ltr">{decimalText(offer.priceAfterDis)}</bdi>
+              {`${currency} `}
+            </span>
+            <span className="my-text offer-card-old-price">
+              <bdi dir="ltr">{decimalText(offer.price)}</bdi>
+              {` ${currency} `}
+            </span>
           </div>
           <hr className="offer-card-divider" />
           <button
@@ -74,22 +68,16 @@ export function BuildOffersItem({ offer, onFavourite, onShare }: BuildOffersItem
             }}
           >
             <CachedImage url={offer.marketImg ?? ''} width={28} height={28} borderRadius={14} />
-            <MyText title={offer.marketName ?? ''} size={11} color={MyColors.blackOpacity} />
+            <span className="my-text offer-card-market-name">{offer.marketName ?? ''}</span>
           </button>
         </div>
       </div>
       <div className="offer-card-badge">
         <Icon path={mdiSale} size={16} color={cssColor(MyColors.white)} />
-        <MyText
-          title={
-            <>
-              <bdi dir="ltr">{decimalText(offer.discountPercentage)}</bdi>
-              {` ${t('discount')}`}
-            </>
-          }
-          color={MyColors.white}
-          size={10}
-        />
+        <span className="my-text offer-card-discount">
+          <bdi dir="ltr">{decimalText(offer.discountPercentage)}</bdi>
+          {` ${t('discount')}`}
+        </span>
       </div>
       <div className="offer-card-actions">
         <BuildCardActions

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FadingCircle } from '../../platform/notices';
 import { useFirstScreenDrawn } from '../../platform/ui/firstScreen';
 import { cssColor, type Argb } from '../constants/MyColors';
@@ -35,6 +35,28 @@ function watchOnScreen(el: Element, report: (onScreen: boolean) => void): () => 
   };
 }
 
+// The pictures shown last, held so that the browser keeps them decoded: a row that scrolls
+// back, or another row with the same logo, draws its picture without reading it again.
+const KEPT_PICTURES = 64;
+const kept = new Map<string, HTMLImageElement>();
+
+function keepDecoded(url: string) {
+  const held = kept.get(url);
+  kept.delete(url);
+  if (held) {
+    kept.set(url, held);
+    return;
+  }
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  kept.set(url, img);
+  for (const old of kept.keys()) {
+    if (kept.size <= KEPT_PICTURES) break;
+    kept.delete(old);
+  }
+}
+
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
  * A failed picture leaves its framed box empty, at the size it would have had. During the start
@@ -62,6 +84,16 @@ function CachedImageBox({
   const boxRef = useRef<HTMLDivElement>(null);
   const mayLoad = useFirstScreenDrawn();
   const loading = phase === 'loading';
+  const imgRef = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is drawn with its row's first frame: no spinner, and
+  // no second pass over the row when its load event comes.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img?.complete === true && img.naturalWidth > 0) {
+      keepDecoded(url);
+      setPhase('loaded');
+    }
+  }, [mayLoad, url]);
   useEffect(() => {
     const el = boxRef.current;
     if (!loading || !el) return;
@@ -87,6 +119,7 @@ function CachedImageBox({
       )}
       {phase !== 'failed' && mayLoad && (
         <img
+          ref={imgRef}
           src={url}
           alt=""
           decoding="async"
@@ -94,6 +127,7 @@ function CachedImageBox({
           draggable={false}
           style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => {
+            keepDecoded(url);
             setPhase('loaded');
           }}
           onError={() => {

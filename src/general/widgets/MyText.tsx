@@ -27,7 +27,8 @@ export interface MyTextProps {
   elementTiming?: string;
 }
 
-const PURE_BLACK: Argb = 0xff000000;
+/** The colour of a text that names none. */
+export const MY_TEXT_COLOR: Argb = 0xff000000;
 
 function textOf(value: unknown): ReactNode {
   if (typeof value === 'string') return value;
@@ -47,7 +48,7 @@ export { drawnTextSize };
 /** The app's only text style. */
 export function MyText({
   title,
-  color = PURE_BLACK,
+  color = MY_TEXT_COLOR,
   size,
   alignment = 'start',
   decoration = 'none',

@@ -153,6 +153,32 @@ describe('CachedImage', () => {
     expect(box()?.children).toHaveLength(0);
     expect(screenWatch.watched()).toBe(0);
   });
+
+  it.each([
+    ['one the browser already holds is drawn at once, with no spinner', 200, 'loaded'],
+    ['one held but with no size of its own waits for its load event', 0, 'loading'],
+  ])('a picture: %s', (_name, naturalWidth, phase) => {
+    firstScreenDrawn();
+    const proto = HTMLImageElement.prototype;
+    const saved = ['complete', 'naturalWidth'].map(
+      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+    );
+    Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
+    Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => naturalWidth });
+    try {
+      const { container } = render(<CachedImage url="https://img.example/held.png" />);
+      const box = container.querySelector<HTMLElement>('.cached-image');
+      expect(box?.dataset.phase).toBe(phase);
+      const img = box?.querySelector('img');
+      expect(img).toHaveAttribute('src', 'https://img.example/held.png');
+      expect(img?.style.visibility).toBe(phase === 'loaded' ? 'visible' : 'hidden');
+    } finally {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(proto, name, descriptor);
+        else Reflect.deleteProperty(proto, name);
+      }
+    }
+  });
 });
 
 describe('AnimationContainer', () => {

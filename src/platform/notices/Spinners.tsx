@@ -34,13 +34,10 @@ export function GridSpinner({
   );
 }
 
-// How bright each dot is, from the one just lit backwards around the circle: each fades out over
-// seven tenths of a turn's twelve steps, easing in and out.
-const FADE = [1, 0.94, 0.78, 0.57, 0.41, 0.22, 0.07, 0, 0, 0, 0, 0];
-
 /**
- * Twelve dots fading around a circle, one turn per 1200 ms. Drawn once with the trail in place
- * and turned a dot at a time, so the whole spinner is one animation, not twelve.
+ * Twelve dots fading around a circle, one turn per 1200 ms. One element: the lit dot and its
+ * trail are its background, and the whole is turned a dot at a time, so that a picture's
+ * spinner costs a list row one box and one animation.
  */
 export function FadingCircle({ color, size = 30, label }: SpinnerProps) {
   const { t } = useLocale();
@@ -50,10 +47,6 @@ export function FadingCircle({ color, size = 30, label }: SpinnerProps) {
       role="progressbar"
       aria-label={label ?? t('loading')}
       style={{ width: size, height: size, color }}
-    >
-      {FADE.map((opacity, back) => (
-        <span key={back} style={{ transform: `rotate(${String(-back * 30)}deg)`, opacity }} />
-      ))}
-    </span>
+    />
   );
 }

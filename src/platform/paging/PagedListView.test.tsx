@@ -164,6 +164,14 @@ describe('PagedListView', () => {
       expect(row(1).querySelector('button')).toHaveAttribute('tabindex', '-1');
     });
 
+    it('keeps the rows that scroll in out of the Tab order while the stop stays', async () => {
+      const { list, scrollTo, shown } = setup(40);
+      await scrollTo(300);
+      expect(shown()).toContain(0);
+      expect(shown()).toContain(10);
+      expect(tabStops(list)).toEqual(['0open 0', 'open 0']);
+    });
+
     it('keeps a stop on the screen when its row has scrolled away', async () => {
       const { list, scrollTo, shown } = setup(40);
       await scrollTo(2000);

@@ -151,25 +151,44 @@ const HELD = 'data-list-held';
  * keyboard user expects of a feed; a screen reader's own navigation still reads every row.
  */
 function holdOtherRows(container: HTMLElement, tabStop: number, setSize: number) {
-  // Runs whenever rows come and go while scrolling: it writes only what changed.
-  const size = String(setSize);
   for (const row of container.querySelectorAll<HTMLElement>(':scope > .paged-list-item')) {
-    const own = row.dataset.index === String(tabStop);
-    const tabIndex = own ? 0 : -1;
-    if (row.tabIndex !== tabIndex) row.tabIndex = tabIndex;
-    if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
-    if (own) {
-      for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
-        held.removeAttribute(HELD);
-        held.removeAttribute('tabindex');
-      }
-    } else {
-      for (const control of row.querySelectorAll<HTMLElement>(FREE_TABBABLE)) {
-        control.setAttribute(HELD, '');
-        control.tabIndex = -1;
-      }
+    holdRow(row, tabStop, setSize);
+  }
+}
+
+/** One row's part of `holdOtherRows`; it writes only what changed. */
+function holdRow(row: HTMLElement, tabStop: number, setSize: number) {
+  const size = String(setSize);
+  const own = row.dataset.index === String(tabStop);
+  const tabIndex = own ? 0 : -1;
+  if (row.tabIndex !== tabIndex) row.tabIndex = tabIndex;
+  if (row.getAttribute('aria-setsize') !== size) row.setAttribute('aria-setsize', size);
+  if (own) {
+    for (const held of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
+      held.removeAttribute(HELD);
+      held.removeAttribute('tabindex');
+    }
+  } else {
+    for (const control of row.querySelectorAll<HTMLElement>(FREE_TABBABLE)) {
+      control.setAttribute(HELD, '');
+      control.tabIndex = -1;
     }
   }
+}
+
+/** The rows of `container` whose content the records changed, or that they added. */
+function changedRows(container: HTMLElement, records: readonly MutationRecord[]): Set<HTMLElement> {
+  const rows = new Set<HTMLElement>();
+  for (const record of records) {
+    if (record.target === container) {
+      for (const node of record.addedNodes) if (node instanceof HTMLElement) rows.add(node);
+      continue;
+    }
+    const at = record.target instanceof Element ? record.target : record.target.parentElement;
+    const row = at?.closest<HTMLElement>('.paged-list-item');
+    if (row && row.parentElement === container) rows.add(row);
+  }
+  return rows;
 }
 
 function isTyping(el: EventTarget): boolean {
@@ -299,11 +318,18 @@ export function PagedListView<K, T>({
     },
     [virtualizer],
   );
+  const held = useRef<{ tabStop: number; setSize: number } | null>(null);
   useLayoutEffect(() => {
     const el = items$.current;
     roving.current = { tabStop, setSize };
     if (!el) return;
-    holdOtherRows(el, tabStop, setSize);
+    // Rows that come and go are seen to by the mutation observer below: all of them are walked
+    // only when the Tab stop or the list's size changes.
+    const last = held.current;
+    if (last === null || last.tabStop !== tabStop || last.setSize !== setSize) {
+      held.current = { tabStop, setSize };
+      holdOtherRows(el, tabStop, setSize);
+    }
     const wanted = focusNext.current;
     if (wanted !== null) {
       const row = el.querySelector<HTMLElement>(`:scope > [data-index="${String(wanted)}"]`);
@@ -316,9 +342,11 @@ export function PagedListView<K, T>({
   useEffect(() => {
     const el = items$.current;
     if (!el) return undefined;
-    // A row may draw new controls of its own (its content loaded, say) between two renders.
-    const observer = new MutationObserver(() => {
-      holdOtherRows(el, roving.current.tabStop, roving.current.setSize);
+    // A row that enters, or draws new controls of its own (its content loaded, say), between
+    // two renders: only the rows changed are walked.
+    const observer = new MutationObserver((records) => {
+      const { tabStop: stop, setSize: size } = roving.current;
+      for (const row of changedRows(el, records)) holdRow(row, stop, size);
     });
     observer.observe(el, { childList: true, subtree: true });
     return () => {

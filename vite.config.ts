@@ -11,6 +11,7 @@ import { serviceProxy } from './scripts/serviceProxy.ts';
 import { chunkOfStaticImports } from './scripts/startChunk.mjs';
 import { earlyTexts } from './scripts/earlyTexts.ts';
 import { EARLY_TEXT_KEYS } from './src/app/earlyTextKeys.ts';
+import { START_CODE_META } from './src/app/startCode.ts';
 import { webApp } from './scripts/webApp.ts';
 
 // The e2e build is the production build plus a test-only hook (see src/platform/testHooks.ts).
@@ -29,9 +30,12 @@ export default defineConfig(({ mode }) => ({
     pushConfiguration(),
     // The preference store's web code is needed before a returning start's requests can leave.
     // The app's and the home screen's code are not asked for beside it: on a phone's network they
-    // would share the line with the early answers and the faces that the first screen waits for,
-    // and the early code asks for them once that screen is drawn.
-    preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]),
+    // would share the line with the early answers and the faces that the first screen waits for:
+    // the page only names them, and the early code asks for them once the answers are in.
+    preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/], {
+      modules: [/\/src\/startApp\.tsx$/],
+      meta: START_CODE_META,
+    }),
     // The manifest and the service worker (written when the bundle closes, before the compression).
     webApp(loadEnv(mode, process.cwd(), 'VITE_')),
     pageDescription(),

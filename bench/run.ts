@@ -392,6 +392,7 @@ function emptyStart(): StartFigures {
     beforeProbe: [],
     firstRun: [],
     handOver: [],
+    beforeHandOver: [],
     layoutShift: [],
     failures: [],
   };
@@ -434,6 +435,7 @@ async function measureStarts(countryId: number): Promise<{
         if (kind === 'before') {
           figures.before.push(sample.shown);
           figures.beforeProbe.push(sample.probe);
+          if (sample.handOver !== null) figures.beforeHandOver.push(sample.handOver);
           continue;
         }
         figures[kind].push(sample.shown);

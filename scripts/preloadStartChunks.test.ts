@@ -60,3 +60,32 @@ it('leaves out the chunks that the page loads already', () => {
   const html = '<link rel="modulepreload" crossorigin href="./assets/start.js">';
   expect(handler(html, { bundle }).map((t) => t.attrs.href)).toEqual(['./web.js']);
 });
+
+it('names the later chunks in a meta element, without what the page asks for already', () => {
+  const bundle = Object.fromEntries(
+    [
+      { ...chunk('index.js', '/src/main.tsx'), isEntry: true },
+      chunk('web.js', '/node_modules/prefs/web.js', ['shared.js']),
+      chunk('shared.js', null),
+      chunk('start.js', '/app/src/startApp.tsx', ['shared.js', 'ui.js'], ['start.css']),
+      chunk('ui.js', null, [], ['ui.css']),
+    ].map((c) => [c.fileName, c]),
+  );
+  const { handler } = preloadStartChunks([/\/web\.js$/], {
+    modules: [/\/startApp\.tsx$/],
+    meta: 'start-code',
+  }).transformIndexHtml as unknown as {
+    handler: (
+      html: string,
+      ctx: { bundle: unknown },
+    ) => { tag: string; attrs: Record<string, string> }[];
+  };
+  const tags = handler('', { bundle });
+  expect(tags.filter((t) => t.tag === 'link').map((t) => t.attrs.href)).toEqual([
+    './web.js',
+    './shared.js',
+  ]);
+  expect(tags.filter((t) => t.tag === 'meta').map((t) => t.attrs)).toEqual([
+    { name: 'start-code', content: './start.js ./ui.js ./start.css ./ui.css' },
+  ]);
+});

@@ -94,6 +94,7 @@ describe('the rows of the report', () => {
     beforeProbe: [],
     firstRun: [],
     handOver: app.map((v) => v + 300),
+    beforeHandOver: app.map((v) => v + 600),
     layoutShift: [0],
     failures: [],
   });
@@ -156,6 +157,13 @@ describe('the rows of the report', () => {
       ratio: '2.10',
       met: null,
     });
+    // …and its hand-over beside the app's.
+    expect(
+      row(
+        rowsOf(figures({}), 'main'),
+        "the app's own screen in place of the early copy (hand-over), CPU",
+      ),
+    ).toMatchObject({ app: '800 ms (1 rounds); main 1,100 ms' });
   });
 
   it.each([

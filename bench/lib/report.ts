@@ -16,6 +16,8 @@ export interface StartFigures {
   firstRun: number[];
   /** When the app's own first card had taken over from the early copy (none without a copy). */
   handOver: number[];
+  /** The same for the `--before` build, in the same rounds. */
+  beforeHandOver: number[];
   /** Read once the app's own screen is there: the hand-over is in the figure. */
   layoutShift: number[];
   failures: string[];
@@ -187,7 +189,11 @@ function startRows(
       : [
           {
             figure: `the app's own screen in place of the early copy (hand-over), ${name}`,
-            app: `${ms(median(figures.handOver))} (${String(figures.handOver.length)} rounds)`,
+            app:
+              `${ms(median(figures.handOver))} (${String(figures.handOver.length)} rounds)` +
+              (beforeRef === undefined || figures.beforeHandOver.length === 0
+                ? ''
+                : `; ${beforeRef} ${ms(median(figures.beforeHandOver))}`),
             baseline: '–',
             ratio: '–',
             goal: '–',

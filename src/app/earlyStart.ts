@@ -7,6 +7,7 @@ import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
 import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
+import { askForStartCode } from './startCode';
 
 /**
  * How long the app's code waits for the first screen to be drawn from the early answers: its
@@ -46,12 +47,20 @@ export async function sendStartRequests(): Promise<EarlyAnswers | null> {
  * Sends a returning start's requests and draws its first screen from their answers; settles when
  * the app's code should run: once that screen is drawn, there is none to draw, or the wait is up.
  */
-export async function startEarly(waitMs = EARLY_SCREEN_WAIT_MS): Promise<void> {
-  const early = await sendStartRequests();
+export async function startEarly(
+  waitMs = EARLY_SCREEN_WAIT_MS,
+  send: () => Promise<EarlyAnswers | null> = sendStartRequests,
+): Promise<void> {
+  const early = await send();
   if (early === null) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitMs);
+  });
+  // The app's code downloads once the answers are in (the line is then free), and runs once the
+  // screen is drawn, so that its evaluation does not hold the drawing.
+  void Promise.allSettled([early.allData, early.coupons]).then(() => {
+    askForStartCode();
   });
   await Promise.race([drawEarlyScreen(early), late]);
   clearTimeout(timer);

@@ -80,10 +80,11 @@ const E2E_DIR = 'dist-e2e-bench';
 const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
 // Scrolls are timed in up to three rounds of each list; each round takes about a minute.
 const SCROLL_ROUNDS = Math.min(runs, 3);
-// A commit built and timed beside this tree adds a build, a third of the start rounds and as
-// many scrolls again.
+// Each start waits for the app's own screen to take over from the early copy: three rounds of
+// starts take about seven minutes. A commit built and timed beside this tree adds a build, a
+// third of the start rounds and as many scrolls again.
 const DEADLINE_MS =
-  (9.5 +
+  (18 +
     (process.argv.includes('--before') ? 4.5 : 0) +
     (only === undefined || only.includes('scroll')
       ? (SCROLL_ROUNDS - 1 + (tracing ? 1 : 0)) * 2 * 1.5 * (beforeRef === undefined ? 1 : 2)

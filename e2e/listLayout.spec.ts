@@ -50,6 +50,9 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     const shiftWhileScrolling = async () => {
       const list = page.locator('.paged-list').last();
       await expect(list.locator('article').first()).toBeVisible();
+      // The start's own settling (the copy of the first screen leaves once the rows stand still)
+      // is not this test's: the shifts counted are the scroll's.
+      await expect(page.locator('#early-screen')).toHaveCount(0);
       const before = await page.evaluate(
         () => (window as unknown as { shifts: number[] }).shifts.length,
       );

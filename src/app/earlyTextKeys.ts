@@ -1,3 +1,4 @@
+import { MONTH_KEYS } from '../customer/utilities/couponTrust';
 import type { TextKey } from '../platform/i18n';
 
 /**
@@ -34,18 +35,7 @@ export const EARLY_TEXT_KEYS = [
   'trustDaysAgo_many',
   'trustDaysAgo_other',
   'couponSuccessShare',
-  'dateJanuary',
-  'dateFebruary',
-  'dateMarch',
-  'dateApril',
-  'dateMay',
-  'dateJune',
-  'dateJuly',
-  'dateAugust',
-  'dateSeptember',
-  'dateOctober',
-  'dateNovember',
-  'dateDecember',
+  ...MONTH_KEYS,
   // The header and the tab bar.
   'noAds',
   'bannerOf',

@@ -70,7 +70,8 @@ function counted(
   return t(`${family}_${pluralOf(locale, n)}`, { n: grouped(n) });
 }
 
-const MONTHS = [
+/** The months' names, January first (the early screen picks the same texts). */
+export const MONTH_KEYS = [
   'dateJanuary',
   'dateFebruary',
   'dateMarch',
@@ -90,7 +91,7 @@ function longDate(day: string, t: Translator): string {
   const [y, m, d] = day.split('-').map(Number);
   // Through the calendar, so that a day the service writes out of range reads as a real one.
   const date = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, d ?? 1));
-  const month = MONTHS[date.getUTCMonth()] ?? 'dateJanuary';
+  const month = MONTH_KEYS[date.getUTCMonth()] ?? 'dateJanuary';
   return t(month, { day: String(date.getUTCDate()), year: String(date.getUTCFullYear()) });
 }
 

@@ -57,17 +57,23 @@ function keepDecoded(url: string) {
   }
 }
 
+/** Whether the browser holds the picture decoded already: it is then drawn at once. */
+function heldDecoded(url: string): boolean {
+  const held = kept.get(url);
+  return held !== undefined && held.complete && held.naturalWidth > 0;
+}
+
+function firstPhase(url: string): Phase {
+  if (url.trim() === '') return 'failed';
+  return heldDecoded(url) ? 'loaded' : 'loading';
+}
+
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
  * A failed picture leaves its framed box empty, at the size it would have had. During the start
  * it is asked for only once the first screen has been drawn.
  */
-export function CachedImage(props: CachedImageProps) {
-  // A new address starts a new load.
-  return <CachedImageBox key={props.url} {...props} />;
-}
-
-function CachedImageBox({
+export function CachedImage({
   url,
   fit = 'fill',
   width,
@@ -76,8 +82,13 @@ function CachedImageBox({
   borderColor,
   className,
 }: CachedImageProps) {
-  const usable = url.trim() !== '';
-  const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
+  const [phase, setPhase] = useState<Phase>(() => firstPhase(url));
+  // A new address starts a new load in the same box (a list's row shows another item).
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setPhase(firstPhase(url));
+  }
   // The spinner turns only while its box is on the screen: a list holds pictures beyond its
   // edges, and each spinner's animation costs a frame its share of work.
   const [onScreen, setOnScreen] = useState(false);
@@ -91,7 +102,7 @@ function CachedImageBox({
     const img = imgRef.current;
     if (img?.complete === true && img.naturalWidth > 0) {
       keepDecoded(url);
-      setPhase('loaded');
+      setPhase((now) => (now === 'failed' ? now : 'loaded'));
     }
   }, [mayLoad, url]);
   useEffect(() => {
@@ -118,14 +129,16 @@ function CachedImageBox({
         </span>
       )}
       {phase !== 'failed' && mayLoad && (
+        // A new element for a new address: the one before may still show the last picture.
         <img
+          key={url}
           ref={imgRef}
           src={url}
           alt=""
           decoding="async"
           loading="lazy"
           draggable={false}
-          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          style={fit === 'fill' ? undefined : { objectFit: fit }}
           onLoad={() => {
             keepDecoded(url);
             setPhase('loaded');

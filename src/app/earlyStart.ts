@@ -6,7 +6,8 @@ import {
 import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
-import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
+import { warmFaces } from './earlyFaces';
+import { drawEarlyScreen, type EarlyAnswers } from './earlyScreen';
 import { askForStartCode } from './startCode';
 
 /**

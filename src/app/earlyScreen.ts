@@ -23,7 +23,7 @@ import { now } from '../platform/clock';
 import { platformKind } from '../platform/device/platformKind';
 import type { AppLocale, TextKey } from '../platform/i18n';
 import { html, type Html } from '../platform/markup/markup';
-import { showEarlyLayer } from '../platform/ui/earlyLayer';
+import { earlyLayerShown, revealEarlyLayer, showEarlyLayer } from '../platform/ui/earlyLayer';
 import { EARLY_TITLE, facesReady, localeOf } from './earlyFaces';
 import type { EarlyTextKey } from './earlyTextKeys';
 
@@ -239,13 +239,15 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
     if (screen === null) return false;
     const markup = earlyScreenMarkup(screen, now());
     // Every letter of the screen, so that each subset its texts need is there.
-    if (!(await facesReady(early.language, markup.replace(/<[^>]*>/g, '')))) return false;
+    const faces = facesReady(early.language, markup.replace(/<[^>]*>/g, ''));
     const root = document.documentElement;
     for (const [name, value] of Object.entries(paletteVariables())) {
       root.style.setProperty(name, value);
     }
     const language = screen.locale === 'en-US' ? 'en' : 'ar';
-    return showEarlyLayer(
+    // Put up hidden while the faces come (on a phone's network they come after the answers), so
+    // that its styles and boxes are worked out then, not in the frame that first shows it.
+    const shown = showEarlyLayer(
       markup,
       'early-screen',
       (layer) => {
@@ -262,8 +264,14 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
         style('.carousel', '--slides', String(screen.ads));
       },
       EARLY_CARDS_IN_APP,
+      true,
     );
+    if (!shown) return false;
+    const ready = await faces;
+    revealEarlyLayer(ready);
+    return ready && earlyLayerShown();
   } catch {
+    revealEarlyLayer(false);
     return false;
   }
 }

@@ -89,6 +89,11 @@ async function holdPictures(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+// Axe reads a screen at rest. A toast caught fading out has a contrast that nobody reads, and
+// which of the screens catches one depends on the machine's speed; without motion it is either
+// fully there or gone.
+test.use({ reducedMotion: 'reduce' });
+
 for (const lang of ['en', 'ar'] as Lang[]) {
   test.describe(`accessibility in ${lang}`, () => {
     test.beforeEach(async ({ page }) => {

@@ -46,6 +46,10 @@ async function dayBefore(page: Page, expiresAt: string, hour: number): Promise<v
   );
 }
 
+// The notice comes a while after the home screen, which itself comes after the copy of the first
+// screen and the app's code: on a loaded machine that is more than expect's usual 5 s.
+const NOTICE_WAIT_MS = 15_000;
+
 for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
   const t = texts[lang];
 
@@ -70,7 +74,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     await page.reload();
     const text = t.expiryReminderOne.replace('{{market}}', coupon.marketName);
     const banner = page.locator('.reminder-notice');
-    await expect(banner).toHaveText(new RegExp(text));
+    await expect(banner).toHaveText(new RegExp(text), { timeout: NOTICE_WAIT_MS });
     await banner.getByRole('button', { name: t.showSavedCodes }).click();
     await expect(banner).toHaveCount(0);
     await expect(page.getByRole('tab', { name: t.favorites })).toHaveAttribute(
@@ -128,6 +132,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     // Back on: the notice of the day comes with the next start.
     await topRoute(page).getByRole('switch', { name: t.expiryReminders }).click();
     await page.reload();
-    await expect(banner).toBeVisible();
+    await expect(banner).toBeVisible({ timeout: NOTICE_WAIT_MS });
   });
 }

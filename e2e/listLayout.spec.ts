@@ -47,15 +47,26 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto('/');
-    const shiftWhileScrolling = async () => {
+    const settledList = async () => {
       const list = page.locator('.paged-list').last();
       await expect(list.locator('article').first()).toBeVisible();
-      // The start's own settling (the copy of the first screen leaves once the rows stand still)
-      // is not this test's: the shifts counted are the scroll's.
+      // The copy of the first screen leaves once the rows stand still; a frame later, what moved
+      // has been reported.
       await expect(page.locator('#early-screen')).toHaveCount(0);
-      const before = await page.evaluate(
-        () => (window as unknown as { shifts: number[] }).shifts.length,
+      return page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                resolve((window as unknown as { shifts: number[] }).shifts.length);
+              }, 100),
+            );
+          }),
       );
+    };
+    const shiftWhileScrolling = async () => {
+      const list = page.locator('.paged-list').last();
+      const before = await settledList();
       // A steady fling for a few seconds: a slow frame moves the list further, as a finger would.
       await list.evaluate(
         (el) =>
@@ -79,6 +90,14 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
         before,
       );
     };
+    // The start moves nothing either, under the copy or after it: the rows after the first one
+    // stand where they are drawn from their first frame on.
+    await settledList();
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { shifts: number[] }).shifts.reduce((a, v) => a + v, 0),
+      ),
+    ).toBeLessThan(0.0005);
     expect(await shiftWhileScrolling()).toBeLessThan(0.005);
     await page.getByRole('tab', { name: texts[lang].offers }).click();
     await expect(page.locator('article.offer-card').first()).toBeVisible();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetEarlyLayer } from '../platform/ui/earlyLayer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { earlyLayerShown, resetEarlyLayer } from '../platform/ui/earlyLayer';
 import { drawEarlyScreen, type EarlyAnswers } from './earlyScreen';
 
 type Answer = Awaited<EarlyAnswers['coupons']>;
@@ -18,6 +18,7 @@ const coupons = ok({
 });
 
 afterEach(() => {
+  Reflect.deleteProperty(document, 'fonts');
   resetEarlyLayer();
   document.documentElement.removeAttribute('style');
 });
@@ -53,4 +54,34 @@ describe('drawing the early screen', () => {
     );
     expect(document.getElementById('early-screen')).toBeNull();
   });
+
+  it.each([
+    ['come', true],
+    ['fail to come', false],
+  ])(
+    'is laid out unseen while its faces are on their way, and shown once they %s',
+    async (_, come) => {
+      let settle: () => void = () => undefined;
+      const faces = new Promise<FontFace[]>((resolve, reject) => {
+        settle = () => {
+          if (come) resolve([]);
+          else reject(new Error('network'));
+        };
+      });
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: { load: () => faces },
+      });
+      const drawn = drawEarlyScreen({ language: 'ar', countryId: 1, allData, coupons });
+      await vi.waitFor(() => {
+        expect(document.getElementById('early-screen')).not.toBeNull();
+      });
+      // Hidden: neither drawn nor in the way of a tap.
+      expect(document.getElementById('early-screen')?.hidden).toBe(true);
+      settle();
+      expect(await drawn).toBe(come);
+      expect(earlyLayerShown()).toBe(come);
+      expect(document.getElementById('early-screen')?.hidden).toBe(come ? false : undefined);
+    },
+  );
 });

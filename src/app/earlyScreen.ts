@@ -23,39 +23,20 @@ import { now } from '../platform/clock';
 import { platformKind } from '../platform/device/platformKind';
 import type { AppLocale, TextKey } from '../platform/i18n';
 import { html, type Html } from '../platform/markup/markup';
-import { showEarlyLayer } from '../platform/ui/earlyLayer';
+import { earlyLayerShown, revealEarlyLayer, showEarlyLayer } from '../platform/ui/earlyLayer';
+import { EARLY_TITLE, facesReady, localeOf } from './earlyFaces';
 import type { EarlyTextKey } from './earlyTextKeys';
-// The faces and the style sheets of the first screen, in the page before anything is drawn.
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
-import './app.css';
-import '../platform/ui/tapTarget.css';
-import '../platform/ui/carousel.css';
-import '../general/widgets/widgets.css';
-import '../general/constants/Inputs/inputs.css';
-import '../customer/widgets/searchField.css';
-import '../customer/screens/home/tabs/customer_main/widgets/customerMain.css';
-import '../customer/screens/home/widgets/home.css';
-import './earlyScreen.css';
 
 /** More cards than any phone shows above the fold at the default text size. */
 const EARLY_CARDS = 4;
 /** The copy's cards and the feed's, which the hand-over waits to see in the same places. */
 const EARLY_CARDS_IN_APP = { early: 'article', app: '#root .coupons-page article' };
-/** Fonts not there by then are not waited for: the app draws the screen itself. */
-const FONT_WAIT_MS = 2000;
 
 export interface EarlyAnswers {
   language: string;
   countryId: number;
   allData: Promise<Answer>;
   coupons: Promise<Answer>;
-}
-
-export function localeOf(language: string): AppLocale {
-  return language === 'en' ? 'en-US' : 'ar-EG';
 }
 
 /** A translator over the picked texts, filling {{name}} places as the app's does. */
@@ -222,7 +203,7 @@ export function earlyScreenMarkup(screen: EarlyScreen, at: Date): string {
       html(
         'h2',
         { class: 'coupons-header-heading', lang: 'ar' },
-        html('span', { class: 'my-text early-heading', lang: 'ar' }, 'الكوبونات'),
+        html('span', { class: 'my-text early-heading', lang: 'ar' }, EARLY_TITLE),
       ),
     ),
   );
@@ -247,48 +228,6 @@ export function earlyScreenMarkup(screen: EarlyScreen, at: Date): string {
   ].join('');
 }
 
-/** The faces the first screen is drawn in, for the shopper's language. */
-function facesFor(locale: AppLocale): string[] {
-  // The coupons' title is Arabic, bold, in both languages.
-  const title = '700 16px Cairo';
-  return locale === 'en-US'
-    ? ['400 16px Roboto', '700 16px Roboto', title]
-    : ['400 16px Cairo', '700 16px Cairo', title];
-}
-
-/** A few letters of each script the screen's texts are in: each fetches the subset it needs. */
-const SAMPLE = 'aA1الكوبونات';
-
-/**
- * Asks for the first screen's faces now, with the start's requests, so that they have come by
- * the time the answers have: on a phone's network each face is a round trip of its own.
- */
-export function warmFaces(language: string): void {
-  if (typeof document === 'undefined' || typeof document.fonts === 'undefined') return;
-  for (const face of facesFor(localeOf(language))) {
-    document.fonts.load(face, SAMPLE).catch(() => undefined);
-  }
-}
-
-/** Waits, within a bound, for the faces the screen's texts are drawn in: a swap would move them. */
-async function fontsFor(screen: EarlyScreen, markup: string): Promise<boolean> {
-  if (typeof document.fonts === 'undefined') return true;
-  // Every letter of the screen, so that each subset its texts need is there.
-  const letters = markup.replace(/<[^>]*>/g, '');
-  const loads = Promise.all(
-    facesFor(screen.locale).map((face) => document.fonts.load(face, letters)),
-  ).then(
-    () => true,
-    () => false,
-  );
-  const late = new Promise<boolean>((resolve) => {
-    setTimeout(() => {
-      resolve(false);
-    }, FONT_WAIT_MS);
-  });
-  return Promise.race([loads, late]);
-}
-
 /**
  * Draws the shopper's first screen from the early answers, unless they do not give one or the
  * app's own screen is there first. Never throws: whatever goes wrong, the app draws as it does.
@@ -299,13 +238,16 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
     const screen = earlyScreenOf(early.language, early.countryId, allData, coupons);
     if (screen === null) return false;
     const markup = earlyScreenMarkup(screen, now());
-    if (!(await fontsFor(screen, markup))) return false;
+    // Every letter of the screen, so that each subset its texts need is there.
+    const faces = facesReady(early.language, markup.replace(/<[^>]*>/g, ''));
     const root = document.documentElement;
     for (const [name, value] of Object.entries(paletteVariables())) {
       root.style.setProperty(name, value);
     }
     const language = screen.locale === 'en-US' ? 'en' : 'ar';
-    return showEarlyLayer(
+    // Put up hidden while the faces come (on a phone's network they come after the answers), so
+    // that its styles and boxes are worked out then, not in the frame that first shows it.
+    const shown = showEarlyLayer(
       markup,
       'early-screen',
       (layer) => {
@@ -322,8 +264,14 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
         style('.carousel', '--slides', String(screen.ads));
       },
       EARLY_CARDS_IN_APP,
+      true,
     );
+    if (!shown) return false;
+    const ready = await faces;
+    revealEarlyLayer(ready);
+    return ready && earlyLayerShown();
   } catch {
+    revealEarlyLayer(false);
     return false;
   }
 }

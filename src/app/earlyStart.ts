@@ -6,7 +6,8 @@ import {
 import { readSettingsEarly } from '../general/blocs/settings/Settings';
 import { baseUrlProblem, httpConfig } from '../general/utilities/http_helper/httpConfig';
 import { sendEarly } from '../general/utilities/http_helper/transport';
-import { drawEarlyScreen, warmFaces, type EarlyAnswers } from './earlyScreen';
+import { warmFaces } from './earlyFaces';
+import { drawEarlyScreen, type EarlyAnswers } from './earlyScreen';
 import { askForStartCode } from './startCode';
 
 /**
@@ -15,6 +16,8 @@ import { askForStartCode } from './startCode';
  * A slow service has the app start by then, so that its stored answers can stand in.
  */
 export const EARLY_SCREEN_WAIT_MS = 1500;
+/** A hidden page paints no frame: the app's code does not wait for one longer than this. */
+const PAINT_BOUND_MS = 100;
 
 /**
  * On a returning start, sends the home data's and the coupons feed's first requests from the
@@ -62,6 +65,23 @@ export async function startEarly(
   void Promise.allSettled([early.allData, early.coupons]).then(() => {
     askForStartCode();
   });
-  await Promise.race([drawEarlyScreen(early), late]);
+  const drawn = await Promise.race([drawEarlyScreen(early), late.then(() => false)]);
   clearTimeout(timer);
+  // Put up is not yet shown: the app's code, there by now on a device that has its files, would
+  // be evaluated ahead of the frame that shows the screen.
+  if (drawn) await painted();
+}
+
+/** Once the next frame has been painted, or a moment on, in a page that paints none (hidden). */
+function painted(boundMs = PAINT_BOUND_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const bound = setTimeout(resolve, boundMs);
+    requestAnimationFrame(() => {
+      // A task queued from the frame's callbacks runs after that frame is painted.
+      setTimeout(() => {
+        clearTimeout(bound);
+        resolve();
+      }, 0);
+    });
+  });
 }

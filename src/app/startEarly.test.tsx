@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { resetEarlyLayer } from '../platform/ui/earlyLayer';
 import type { EarlyAnswers } from './earlyScreen';
 import { startEarly } from './earlyStart';
@@ -91,4 +91,41 @@ it('asks for no start code on a first run, which imports the app at once', async
   await startEarly(60_000, () => Promise.resolve(null));
   await flush();
   expect(asked()).toEqual([]);
+});
+
+it.each([
+  ['once the frame that shows the copy is painted', true],
+  ['a moment on in a page that paints no frame', false],
+])('lets the app’s code run %s, not as soon as the copy is put up', async (_, paints) => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  let settled = false;
+  const started = startEarly(60_000, () =>
+    Promise.resolve({
+      language: 'ar',
+      countryId: 1,
+      allData: Promise.resolve(answer({ key: 1, msg: '', data: [{ id: 1, name: 'Land' }] })),
+      coupons: Promise.resolve(
+        answer({ key: 1, msg: '', data: [{ id: 5, marketName: 'Najma', marketImg: '' }] }),
+      ),
+    }),
+  ).then(() => {
+    settled = true;
+  });
+  await vi.waitFor(() => {
+    expect(document.getElementById('early-screen')).not.toBeNull();
+  });
+  await flush();
+  expect(settled).toBe(false);
+  if (paints) {
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await flush();
+    expect(settled).toBe(true);
+  } else {
+    await started;
+    expect(frames.length).toBeGreaterThan(0);
+  }
 });

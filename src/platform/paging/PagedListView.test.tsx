@@ -223,9 +223,10 @@ describe('PagedListView', () => {
 });
 
 describe('PagedListView as it first mounts', () => {
-  it('reads no row or header height before the screen is laid out, and places its rows from the sizes reported after', () => {
+  it('reads only its first row as it mounts, places the rows after it by that row, and takes the sizes reported after layout', () => {
     // Height reads are counted; resize reports are held back until "after layout".
     const reads: string[] = [];
+    let height = 150;
     const proto = HTMLElement.prototype;
     const names = ['offsetHeight', 'offsetWidth'] as const;
     const saved = names.map((n) => [n, Object.getOwnPropertyDescriptor(proto, n)] as const);
@@ -234,7 +235,7 @@ describe('PagedListView as it first mounts', () => {
         configurable: true,
         get: () => {
           reads.push(name);
-          return name === 'offsetHeight' ? 150 : 400;
+          return name === 'offsetHeight' ? height : 400;
         },
       });
     }
@@ -270,15 +271,19 @@ describe('PagedListView as it first mounts', () => {
           renderItem={(item) => <span>{item.id}</span>}
         />,
       );
-      expect(reads).toEqual([]);
+      // One read lays the screen out once; one per row would lay it out again for every row.
+      expect(reads).toEqual(['offsetHeight']);
       const top = (i: number) =>
         container.querySelector<HTMLElement>(`[data-index="${String(i)}"]`)?.style.top;
-      expect(top(1)).toBe('100px');
+      // Not at the guess of 100: the rows after the first stand where they will be drawn.
+      expect(top(1)).toBe('150px');
+      expect(top(2)).toBe('300px');
+      height = 120;
       act(() => {
         for (const deliver of held.splice(0)) deliver();
       });
-      expect(top(1)).toBe('150px');
-      expect(top(2)).toBe('300px');
+      expect(top(1)).toBe('120px');
+      expect(top(2)).toBe('240px');
     } finally {
       for (const [name, descriptor] of saved) {
         if (descriptor) Object.defineProperty(proto, name, descriptor);

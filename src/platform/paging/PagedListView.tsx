@@ -331,6 +331,7 @@ export function PagedListView<K, T>({
     [items, itemKey],
   );
   const lastDrawnSize = useRef<number | null>(null);
+  const firstRowRead = useRef(false);
   const [rangeExtractor] = useState(() => steadyWindow({ rows: 0 }));
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
@@ -346,15 +347,20 @@ export function PagedListView<K, T>({
     estimateSize: () => lastDrawnSize.current ?? estimateSize,
     // A row that mounts takes its known or estimated size; its resize observer reports the drawn
     // one once the screen is laid out, before it is painted. Reading it as it mounts would lay the
-    // screen out again for every row.
+    // screen out again for every row. Only the list's very first row is read at once: with no
+    // drawn row to go by, the rows after it would stand at the guess for a frame and then move.
     measureElement: (el, entry, instance) => {
-      if (entry !== undefined) {
-        const drawn = measureDrawn(el, entry, instance);
-        if (drawn > 0) lastDrawnSize.current = drawn;
-        return drawn;
+      if (entry === undefined) {
+        const key = instance.options.getItemKey(instance.indexFromElement(el));
+        const known = instance.itemSizeCache.get(key) ?? lastDrawnSize.current;
+        if (known !== null) return known;
+        // Once: a list drawn while hidden measures nothing, and must not read every row.
+        if (firstRowRead.current) return estimateSize;
+        firstRowRead.current = true;
       }
-      const key = instance.options.getItemKey(instance.indexFromElement(el));
-      return instance.itemSizeCache.get(key) ?? lastDrawnSize.current ?? estimateSize;
+      const drawn = measureDrawn(el, entry, instance);
+      if (drawn > 0) lastDrawnSize.current = drawn;
+      return drawn > 0 || entry !== undefined ? drawn : estimateSize;
     },
     overscan: 4,
     rangeExtractor,

@@ -72,6 +72,7 @@ export function showEarlyLayer(
   className: string,
   prepare: (layer: HTMLElement) => void = () => undefined,
   inPlaceBy: Anchors | null = null,
+  hidden = false,
 ): boolean {
   if (over || layer !== null) return false;
   anchors = inPlaceBy;
@@ -85,6 +86,7 @@ export function showEarlyLayer(
   el.addEventListener('click', hold, true);
   el.addEventListener('mousedown', keepFocus, true);
   prepare(el);
+  el.hidden = hidden;
   document.body.append(el);
   layer = el;
   bound = setTimeout(() => {
@@ -97,6 +99,24 @@ export function showEarlyLayer(
 /** Whether the copy is on the screen. */
 export function earlyLayerShown(): boolean {
   return layer !== null;
+}
+
+/**
+ * Shows a layer put up hidden (laid out while what it waits for comes), or takes it down
+ * unseen when that is not to come; the app then draws its screen as it would without a copy.
+ */
+export function revealEarlyLayer(show: boolean): void {
+  const el = layer;
+  if (el === null) return;
+  if (show) {
+    el.hidden = false;
+    return;
+  }
+  if (!el.hidden) return;
+  clearTimeout(bound);
+  layer = null;
+  held = null;
+  el.remove();
 }
 
 /** Where an element is drawn, to the half pixel. */

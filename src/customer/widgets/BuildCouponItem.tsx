@@ -74,9 +74,7 @@ export function BuildCouponItem({
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
   // A list hands a card another coupon as it scrolls: a sheet opened for the one before leaves.
-  const [cardFor, setCardFor] = useState(listed.id);
-  if (cardFor !== listed.id) {
-    setCardFor(listed.id);
+  if (dialog !== null && dialog.id !== listed.id) {
     setDialog(null);
     setOpen(false);
   }

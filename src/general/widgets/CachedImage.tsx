@@ -82,13 +82,10 @@ export function CachedImage({
   borderColor,
   className,
 }: CachedImageProps) {
-  const [phase, setPhase] = useState<Phase>(() => firstPhase(url));
-  // A new address starts a new load in the same box (a list's row shows another item).
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setPhase(firstPhase(url));
-  }
+  // The phase of one address: a new one starts a new load in the same box (a list's row shows
+  // another item), with no second render.
+  const [loadOf, setLoadOf] = useState(() => ({ url, phase: firstPhase(url) }));
+  const phase = loadOf.url === url ? loadOf.phase : firstPhase(url);
   // The spinner turns only while its box is on the screen: a list holds pictures beyond its
   // edges, and each spinner's animation costs a frame its share of work.
   const [onScreen, setOnScreen] = useState(false);
@@ -102,7 +99,9 @@ export function CachedImage({
     const img = imgRef.current;
     if (img?.complete === true && img.naturalWidth > 0) {
       keepDecoded(url);
-      setPhase((now) => (now === 'failed' ? now : 'loaded'));
+      setLoadOf((now) =>
+        now.url === url && now.phase === 'failed' ? now : { url, phase: 'loaded' },
+      );
     }
   }, [mayLoad, url]);
   useEffect(() => {
@@ -141,10 +140,10 @@ export function CachedImage({
           style={fit === 'fill' ? undefined : { objectFit: fit }}
           onLoad={() => {
             keepDecoded(url);
-            setPhase('loaded');
+            setLoadOf({ url, phase: 'loaded' });
           }}
           onError={() => {
-            setPhase('failed');
+            setLoadOf({ url, phase: 'failed' });
           }}
         />
       )}

@@ -70,7 +70,7 @@ describe('drawing the early screen', () => {
       });
       Object.defineProperty(document, 'fonts', {
         configurable: true,
-        value: { load: () => faces },
+        value: { load: () => faces, check: () => false },
       });
       const drawn = drawEarlyScreen({ language: 'ar', countryId: 1, allData, coupons });
       await vi.waitFor(() => {
@@ -84,4 +84,17 @@ describe('drawing the early screen', () => {
       expect(document.getElementById('early-screen')?.hidden).toBe(come ? false : undefined);
     },
   );
+
+  it('is shown at once when its faces are there already', async () => {
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { load: () => Promise.resolve([]), check: () => true },
+    });
+    const drawn = drawEarlyScreen({ language: 'en', countryId: 1, allData, coupons });
+    await vi.waitFor(() => {
+      expect(document.getElementById('early-screen')).not.toBeNull();
+    });
+    expect(document.getElementById('early-screen')?.hidden).toBe(false);
+    expect(await drawn).toBe(true);
+  });
 });

@@ -39,10 +39,20 @@ const SAMPLE = 'aA1الكوبونات';
  * The loads of the faces a screen of `letters` needs. The title's face is asked for the title's
  * letters only: in English its Latin subset would be a download that nothing is drawn in.
  */
-function loads(language: string, letters: string): Promise<unknown>[] {
+function wanted(language: string, letters: string): [face: string, text: string][] {
   const faces = facesFor(localeOf(language));
-  const title = faces.includes(TITLE_FACE) ? [] : [document.fonts.load(TITLE_FACE, EARLY_TITLE)];
-  return [...faces.map((face) => document.fonts.load(face, letters)), ...title];
+  const title: [string, string][] = faces.includes(TITLE_FACE) ? [] : [[TITLE_FACE, EARLY_TITLE]];
+  return [...faces.map((face): [string, string] => [face, letters]), ...title];
+}
+
+function loads(language: string, letters: string): Promise<unknown>[] {
+  return wanted(language, letters).map(([face, text]) => document.fonts.load(face, text));
+}
+
+/** Whether the faces a screen of `letters` is drawn in are all there already. */
+export function facesLoaded(language: string, letters: string): boolean {
+  if (typeof document.fonts === 'undefined') return true;
+  return wanted(language, letters).every(([face, text]) => document.fonts.check(face, text));
 }
 
 /**

@@ -24,7 +24,7 @@ import { platformKind } from '../platform/device/platformKind';
 import type { AppLocale, TextKey } from '../platform/i18n';
 import { html, type Html } from '../platform/markup/markup';
 import { earlyLayerShown, revealEarlyLayer, showEarlyLayer } from '../platform/ui/earlyLayer';
-import { EARLY_TITLE, facesReady, localeOf } from './earlyFaces';
+import { EARLY_TITLE, facesLoaded, facesReady, localeOf } from './earlyFaces';
 import type { EarlyTextKey } from './earlyTextKeys';
 
 /** More cards than any phone shows above the fold at the default text size. */
@@ -239,14 +239,17 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
     if (screen === null) return false;
     const markup = earlyScreenMarkup(screen, now());
     // Every letter of the screen, so that each subset its texts need is there.
-    const faces = facesReady(early.language, markup.replace(/<[^>]*>/g, ''));
+    const letters = markup.replace(/<[^>]*>/g, '');
+    const waiting = !facesLoaded(early.language, letters);
+    const faces = facesReady(early.language, letters);
     const root = document.documentElement;
     for (const [name, value] of Object.entries(paletteVariables())) {
       root.style.setProperty(name, value);
     }
     const language = screen.locale === 'en-US' ? 'en' : 'ar';
     // Put up hidden while the faces come (on a phone's network they come after the answers), so
-    // that its styles and boxes are worked out then, not in the frame that first shows it.
+    // that its styles and boxes are worked out then, not in the frame that first shows it. Faces
+    // there already (a device that has its files) are not waited for a frame longer.
     const shown = showEarlyLayer(
       markup,
       'early-screen',
@@ -264,7 +267,7 @@ export async function drawEarlyScreen(early: EarlyAnswers): Promise<boolean> {
         style('.carousel', '--slides', String(screen.ads));
       },
       EARLY_CARDS_IN_APP,
-      true,
+      waiting,
     );
     if (!shown) return false;
     const ready = await faces;

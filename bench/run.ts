@@ -25,6 +25,7 @@ import {
   type Page,
 } from '@playwright/test';
 import autocannon from 'autocannon';
+import sharp from 'sharp';
 import { format, resolveConfig } from 'prettier';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { killAllNow, startNode, stopAll, type Started } from './lib/processes';
@@ -78,6 +79,9 @@ let e2eOrigin = '';
 const APP_DIR = 'dist';
 const E2E_DIR = 'dist-e2e-bench';
 const BASELINE_DIR = join(APP_DIR, 'bench-baseline');
+const PICTURES_FOLDER = 'bench-pictures';
+// Where the commit timed beside this tree is built, when one is.
+let beforeDist: string | null = null;
 // Scrolls are timed in up to three rounds of each list; each round takes about a minute.
 const SCROLL_ROUNDS = Math.min(runs, 3);
 // Each start waits for the app's own screen to take over from the early copy: three rounds of
@@ -110,6 +114,7 @@ async function finish(code: number): Promise<never> {
     }
     await stopAll();
     rmSync(BASELINE_DIR, { recursive: true, force: true });
+    rmSync(join(APP_DIR, PICTURES_FOLDER), { recursive: true, force: true });
     rmSync(workDir, { recursive: true, force: true });
   }
   process.exit(code);
@@ -534,6 +539,33 @@ async function servicePictures(countryId: number): Promise<string[]> {
 // A few dozen: each drawn and decoded while scrolling, then from the browser's cache.
 const PICTURES = 40;
 
+/**
+ * The service's pictures as a store's service sends them: product photos as JPEG and logos as
+ * PNG, larger than they are drawn, served as files beside each app that is timed and addressed
+ * from the page's own origin (its Content Security Policy takes pictures from there). The
+ * stand-in draws its pictures as SVG, which the browser lays out and paints on the page's main
+ * thread; a store's pictures are decoded and drawn off it.
+ */
+async function rasterPictures(
+  svgs: readonly string[],
+  appDirs: readonly string[],
+): Promise<string[]> {
+  const served: string[] = [];
+  for (const dir of appDirs) mkdirSync(join(dir, PICTURES_FOLDER), { recursive: true });
+  for (const [i, url] of svgs.entries()) {
+    const response = await fetch(url);
+    const svg = Buffer.from(await response.arrayBuffer());
+    const photo = url.includes('/offer/');
+    const size = photo ? 400 : 160;
+    const drawn = sharp(svg, { density: 288 }).resize(size, size, { fit: 'cover' });
+    const bytes = await (photo ? drawn.jpeg({ quality: 80 }) : drawn.png()).toBuffer();
+    const file = `${String(i + 1)}.${photo ? 'jpg' : 'png'}`;
+    for (const dir of appDirs) writeFileSync(join(dir, PICTURES_FOLDER, file), bytes);
+    served.push(`/${PICTURES_FOLDER}/${file}`);
+  }
+  return served;
+}
+
 // What a trace needs to say where a frame went: tasks, their parts, script calls and GC.
 const TRACE_CATEGORIES = [
   'toplevel',
@@ -921,6 +953,7 @@ async function main(): Promise<number> {
     });
     symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
     await run('npx', ['vite', 'build', '--logLevel', 'warn'], {}, tree);
+    beforeDist = join(tree, 'dist');
     // Served by this tree's service (same protocol, same seed), on a port of its own.
     beforeOrigin = (await startService(join(tree, 'dist'), 0)).ready;
   }
@@ -963,7 +996,10 @@ async function main(): Promise<number> {
   }
   if (parts.has('scroll')) {
     console.log('Scrolling…');
-    const pictures = await servicePictures(countryId);
+    const pictures = await rasterPictures(
+      await servicePictures(countryId),
+      beforeDist === null ? [APP_DIR] : [APP_DIR, beforeDist],
+    );
     if (pictures.length === 0) failures.push('scrolling: the service gave no picture addresses');
     figures.scrollPictures = pictures.length;
     const kinds = beforeOrigin === '' ? (['app'] as const) : (['app', 'before'] as const);

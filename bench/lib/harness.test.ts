@@ -173,7 +173,7 @@ describe('the rows of the report', () => {
     ['p95 of 18 ms', { p95: 18, max: 50, count: 1000 }, 0, false],
   ])('scrolling: %s', (_name, frames, over50, met) => {
     const rows = rowsOf(figures({ scroll: { coupons: scroll(frames, over50), offers: null } }));
-    expect(row(rows, 'scrolling 1,000 coupons with 40 service pictures')?.met).toBe(met);
+    expect(row(rows, 'scrolling 1,000 coupons with 40 raster pictures')?.met).toBe(met);
   });
 
   it('pools the rounds of a list: every frame counts, the worst shift and any missed end show', () => {

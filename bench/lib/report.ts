@@ -260,7 +260,7 @@ function scrollRows(
   const overShare = frames.count === 0 ? NaN : figures.over50 / frames.count;
   return [
     {
-      figure: `scrolling 1,000 ${list} with ${count(pictures)} service pictures at 4× CPU, frame interval`,
+      figure: `scrolling 1,000 ${list} with ${count(pictures)} raster pictures at 4× CPU, frame interval`,
       app: framesText(figures),
       baseline: '–',
       ratio: '–',

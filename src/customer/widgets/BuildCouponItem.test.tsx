@@ -212,6 +212,28 @@ describe('the coupon sheet', () => {
     expect(within(again).getByText('after')).toBeInTheDocument();
     expect(within(again).getByRole('textbox')).toHaveValue('NEW2');
   });
+
+  it('closes the sheet when its list hands the card another coupon, and opens that one next', async () => {
+    let show: (coupon: CouponModel) => void = () => undefined;
+    function Row() {
+      const [coupon, setCoupon] = useReducer(
+        (_: CouponModel, next: CouponModel) => next,
+        aCoupon(),
+      );
+      show = setCoupon;
+      return <BuildCouponItem coupon={coupon} onFavourite={vi.fn()} onShare={vi.fn()} />;
+    }
+    renderWithApp(<Row />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: translate('getCoupon') }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => {
+      show(aCoupon({ id: 8, coponText: 'OTHER8', marketName: 'متجر آخر' }));
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: translate('getCoupon') }));
+    expect(within(screen.getByRole('dialog')).getByRole('textbox')).toHaveValue('OTHER8');
+  });
 });
 
 describe("a coupon's expiry, last success and success share", () => {

@@ -73,6 +73,11 @@ export function BuildCouponItem({
   // Present from the press until the sheet has left the screen; a new object per opening.
   const [dialog, setDialog] = useState<CouponView | null>(null);
   const [open, setOpen] = useState(false);
+  // A list hands a card another coupon as it scrolls: a sheet opened for the one before leaves.
+  if (dialog !== null && dialog.id !== listed.id) {
+    setDialog(null);
+    setOpen(false);
+  }
   // The start is over once a card is on the screen: the offline copy of the app may load now,
   // and so may the pictures and whatever else waited for the first cards.
   useEffect(() => {

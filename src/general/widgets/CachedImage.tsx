@@ -57,17 +57,23 @@ function keepDecoded(url: string) {
   }
 }
 
+/** Whether the browser holds the picture decoded already: it is then drawn at once. */
+function heldDecoded(url: string): boolean {
+  const held = kept.get(url);
+  return held !== undefined && held.complete && held.naturalWidth > 0;
+}
+
+function firstPhase(url: string): Phase {
+  if (url.trim() === '') return 'failed';
+  return heldDecoded(url) ? 'loaded' : 'loading';
+}
+
 /**
  * A network picture with a spinner while it loads. The browser's HTTP cache is the disk cache.
  * A failed picture leaves its framed box empty, at the size it would have had. During the start
  * it is asked for only once the first screen has been drawn.
  */
-export function CachedImage(props: CachedImageProps) {
-  // A new address starts a new load.
-  return <CachedImageBox key={props.url} {...props} />;
-}
-
-function CachedImageBox({
+export function CachedImage({
   url,
   fit = 'fill',
   width,
@@ -76,8 +82,10 @@ function CachedImageBox({
   borderColor,
   className,
 }: CachedImageProps) {
-  const usable = url.trim() !== '';
-  const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
+  // The phase of one address: a new one starts a new load in the same box (a list's row shows
+  // another item), with no second render.
+  const [loadOf, setLoadOf] = useState(() => ({ url, phase: firstPhase(url) }));
+  const phase = loadOf.url === url ? loadOf.phase : firstPhase(url);
   // The spinner turns only while its box is on the screen: a list holds pictures beyond its
   // edges, and each spinner's animation costs a frame its share of work.
   const [onScreen, setOnScreen] = useState(false);
@@ -91,7 +99,9 @@ function CachedImageBox({
     const img = imgRef.current;
     if (img?.complete === true && img.naturalWidth > 0) {
       keepDecoded(url);
-      setPhase('loaded');
+      setLoadOf((now) =>
+        now.url === url && now.phase === 'failed' ? now : { url, phase: 'loaded' },
+      );
     }
   }, [mayLoad, url]);
   useEffect(() => {
@@ -118,20 +128,22 @@ function CachedImageBox({
         </span>
       )}
       {phase !== 'failed' && mayLoad && (
+        // A new element for a new address: the one before may still show the last picture.
         <img
+          key={url}
           ref={imgRef}
           src={url}
           alt=""
           decoding="async"
           loading="lazy"
           draggable={false}
-          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          style={fit === 'fill' ? undefined : { objectFit: fit }}
           onLoad={() => {
             keepDecoded(url);
-            setPhase('loaded');
+            setLoadOf({ url, phase: 'loaded' });
           }}
           onError={() => {
-            setPhase('failed');
+            setLoadOf({ url, phase: 'failed' });
           }}
         />
       )}

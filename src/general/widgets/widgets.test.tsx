@@ -145,9 +145,13 @@ describe('CachedImage', () => {
     // Nothing is left to watch once the picture is in.
     expect(screenWatch.watched()).toBe(0);
 
+    // A new address in the same box (a list's row given to another item) starts again, in an
+    // element of its own that has not drawn the picture before.
     rerender(<CachedImage url="https://img.example/broken.png" />);
+    expect(box()?.dataset.phase).toBe('loading');
     const broken = box()?.querySelector('img');
     if (!broken) throw new Error('no img');
+    expect(broken).not.toBe(img);
     fireEvent.error(broken);
     expect(box()?.dataset.phase).toBe('failed');
     expect(box()?.children).toHaveLength(0);
@@ -171,7 +175,6 @@ describe('CachedImage', () => {
       expect(box?.dataset.phase).toBe(phase);
       const img = box?.querySelector('img');
       expect(img).toHaveAttribute('src', 'https://img.example/held.png');
-      expect(img?.style.visibility).toBe(phase === 'loaded' ? 'visible' : 'hidden');
     } finally {
       for (const [name, descriptor] of saved) {
         if (descriptor) Object.defineProperty(proto, name, descriptor);

@@ -58,6 +58,8 @@ export function initLocalization(options: LocalizationOptions): void {
     initAsync: false,
     returnNull: false,
   });
+  // New translations: nothing looked up before stands.
+  shown = null;
   applyToDocument(options.start);
 }
 
@@ -73,7 +75,7 @@ export async function setLocale(locale: AppLocale): Promise<void> {
 
 /** A translation outside React (controllers, notices); `values` fill its {{name}} places. */
 export function translate(key: TextKey, values?: Record<string, string>): string {
-  return values === undefined ? instance.t(key) : instance.t(key, values);
+  return values === undefined ? localeInfo().t(key) : instance.t(key, values);
 }
 
 export interface LocaleInfo {
@@ -102,12 +104,22 @@ function subscribeLocale(listener: () => void): () => void {
 function localeInfo(): LocaleInfo {
   const locale = currentLocale();
   if (shown?.locale !== locale) {
+    // A text is looked up once a locale: every card of a list asks for the same few.
+    const texts = new Map<TextKey, string>();
     shown = {
       locale,
       language: languageOf(locale),
       dir: directionOf(locale),
-      // Before the texts are set up (a view drawn on its own), a key stands for its text.
-      t: (key) => (instance.isInitialized ? instance.t(key) : key),
+      t: (key) => {
+        // Before the texts are set up (a view drawn on its own), a key stands for its text.
+        if (!instance.isInitialized) return key;
+        let text = texts.get(key);
+        if (text === undefined) {
+          text = instance.t(key);
+          texts.set(key, text);
+        }
+        return text;
+      },
     };
   }
   return shown;

@@ -96,6 +96,45 @@ describe('PagedListView', () => {
     for (const id of drawn) expect(first.has(id)).toBe(false);
   });
 
+  it('gives the elements of rows that scrolled off to the rows entering below, in the list order', async () => {
+    const { list, scrollTo, shown } = setup(40);
+    const rows = () => [...list.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    const before = new Map(rows().map((row) => [row, row.dataset.index]));
+    await scrollTo(1000);
+    expect(shown()).not.toContain(0);
+    // In the order of the list (a screen reader's), each element showing its own row.
+    expect(shown()).toEqual([...shown()].sort((a, b) => a - b));
+    for (const row of rows()) {
+      const index = row.dataset.index ?? '';
+      expect(row).toHaveTextContent(`${index}open ${index}`);
+      expect(row).toHaveAttribute('aria-posinset', String(Number(index) + 1));
+    }
+    const handedOn = rows().filter(
+      (row) => before.has(row) && before.get(row) !== row.dataset.index,
+    );
+    expect(handedOn.length).toBeGreaterThan(0);
+    // And back: the rows entering above are new elements, and every row still shows its own.
+    await scrollTo(0);
+    expect(shown()).toContain(0);
+    for (const row of rows()) expect(row).toHaveTextContent(`${row.dataset.index ?? ''}open`);
+  });
+
+  it('never hands the focused row to another item', async () => {
+    const { list, row, scrollTo } = setup(40);
+    const button = row(1).querySelector('button');
+    act(() => {
+      button?.focus();
+    });
+    for (let offset = 100; offset <= 2000; offset += 100) {
+      await scrollTo(offset);
+      // The focused control is the one of row 1, or it has left the page with its row.
+      if (document.activeElement !== document.body) {
+        expect(document.activeElement).toHaveTextContent('open 1');
+      }
+    }
+    expect(list.querySelector('[data-index="0"]')).toBeNull();
+  });
+
   it('draws the rows again when their list is replaced, keeping where it was', async () => {
     const { pager, drawn, list, scrollTo } = setup(40);
     await scrollTo(800);

@@ -2,6 +2,7 @@ import {
   measureElement as measureDrawn,
   useVirtualizer,
   type Key,
+  type Range,
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import {
@@ -58,13 +59,28 @@ interface RowProps<T> {
 }
 
 function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
+  const el = useRef<HTMLDivElement | null>(null);
   // A stable ref callback: the virtualiser measures the row when it mounts, and its resize
   // observer after that, never again on a render.
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      el.current = node;
+      measure(node);
+    },
+    [measure],
+  );
+  // A row taken over by another item is that item's row from now on: its place, its size.
+  const drawnIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (drawnIndex.current === index) return;
+    drawnIndex.current = index;
+    measure(el.current);
+  }, [index, measure]);
   return (
     <div
       role="listitem"
       data-index={index}
-      ref={measure}
+      ref={ref}
       className="paged-list-item"
       // Which row is the list's Tab stop is set on the page, not drawn: moving it redraws no row.
       tabIndex={-1}
@@ -85,6 +101,41 @@ const Row = memo(
     a.revision === b.revision &&
     a.measure === b.measure,
 ) as <T>(props: RowProps<T>) => ReactNode;
+
+/** Which row element (slot) draws which item, in the order of the page. */
+interface Slots {
+  rows: readonly { key: Key; index: number; slot: number }[];
+  next: number;
+}
+
+/**
+ * Gives the rows their elements. A row that stays keeps its element; a row that enters below
+ * every row that stays takes over the element of one that left, so that scrolling on moves one
+ * element and changes its texts rather than building a new row and taking an old one down. A
+ * row that enters above gets a new element: the page keeps the rows in the list's order (that is
+ * the order a screen reader reads), and taking the last element to the top would move every
+ * other one. The element that holds the focus is never given to another item.
+ */
+function slotsFor(rows: readonly VirtualItem[], last: Slots, focused: Key | null): Slots {
+  const before = new Map(last.rows.map((row) => [row.key, row.slot]));
+  const wanted = new Set(rows.map((row) => row.key));
+  const free = last.rows
+    .filter((row) => !wanted.has(row.key) && row.key !== focused)
+    .map((row) => row.slot);
+  let lastKept = -1;
+  for (const row of rows) if (before.has(row.key)) lastKept = row.index;
+  let next = last.next;
+  let taken = 0;
+  return {
+    rows: rows.map((row) => {
+      const kept = before.get(row.key);
+      if (kept !== undefined) return { key: row.key, index: row.index, slot: kept };
+      const slot = row.index > lastKept && taken < free.length ? free[taken++] : undefined;
+      return { key: row.key, index: row.index, slot: slot ?? next++ };
+    }),
+    next,
+  };
+}
 
 /**
  * The list's first guess at its own size, before it is laid out: the window's, read once while
@@ -112,6 +163,22 @@ function observeSize(
   observer.observe(el);
   return () => {
     observer.disconnect();
+  };
+}
+
+/**
+ * The rows to build: a window of a steady number of rows from just above the screen, as many as
+ * the screen has ever shown plus the overscan on both sides, kept whole at the list's end too.
+ * Scrolling then moves the window by whole rows, so that the row entering at one edge and the
+ * one leaving at the other change in the same render and the leaving one's element can be
+ * given to the entering one.
+ */
+function steadyWindow(size: { rows: number }) {
+  return (range: Range): number[] => {
+    size.rows = Math.max(size.rows, range.endIndex - range.startIndex + 1 + 2 * range.overscan);
+    const start = Math.max(0, Math.min(range.startIndex - range.overscan, range.count - size.rows));
+    const end = Math.min(range.count - 1, start + size.rows - 1);
+    return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
   };
 }
 
@@ -191,6 +258,14 @@ function changedRows(container: HTMLElement, records: readonly MutationRecord[])
   return rows;
 }
 
+/** The item whose row holds the focus, if one does. */
+function focusedKey(container: HTMLElement | null, drawn: Slots): Key | null {
+  const row = document.activeElement?.closest<HTMLElement>('.paged-list-item');
+  if (!row || row.parentElement !== container) return null;
+  const index = Number(row.dataset.index);
+  return drawn.rows.find((r) => r.index === index)?.key ?? null;
+}
+
 function isTyping(el: EventTarget): boolean {
   return (
     el instanceof HTMLElement &&
@@ -257,6 +332,7 @@ export function PagedListView<K, T>({
   );
   const lastDrawnSize = useRef<number | null>(null);
   const firstRowRead = useRef(false);
+  const [rangeExtractor] = useState(() => steadyWindow({ rows: 0 }));
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -287,6 +363,7 @@ export function PagedListView<K, T>({
       return drawn > 0 || entry !== undefined ? drawn : estimateSize;
     },
     overscan: 4,
+    rangeExtractor,
     scrollMargin: headerHeight,
     getItemKey,
     directDomUpdates: true,
@@ -325,16 +402,33 @@ export function PagedListView<K, T>({
     [virtualizer],
   );
   const held = useRef<{ tabStop: number; setSize: number } | null>(null);
+  // The elements of the rows last put on the page; a render that is thrown away changes nothing.
+  const drawnSlots = useRef<Slots>({ rows: [], next: 0 });
+  const slots = slotsFor(
+    virtualItems,
+    drawnSlots.current,
+    focusedKey(items$.current, drawnSlots.current),
+  );
+  useLayoutEffect(() => {
+    drawnSlots.current = slots;
+  });
   useLayoutEffect(() => {
     const el = items$.current;
     roving.current = { tabStop, setSize };
     if (!el) return;
     // Rows that come and go are seen to by the mutation observer below: all of them are walked
-    // only when the Tab stop or the list's size changes.
+    // only when the list's size changes.
     const last = held.current;
-    if (last === null || last.tabStop !== tabStop || last.setSize !== setSize) {
+    if (last === null || last.setSize !== setSize) {
       held.current = { tabStop, setSize };
       holdOtherRows(el, tabStop, setSize);
+    } else if (last.tabStop !== tabStop) {
+      // Every other row is held already: only the stop's old and new rows change.
+      held.current = { tabStop, setSize };
+      for (const index of [last.tabStop, tabStop]) {
+        const row = el.querySelector<HTMLElement>(`:scope > [data-index="${String(index)}"]`);
+        if (row) holdRow(row, tabStop, setSize);
+      }
     }
     const wanted = focusNext.current;
     if (wanted !== null) {
@@ -354,7 +448,13 @@ export function PagedListView<K, T>({
       const { tabStop: stop, setSize: size } = roving.current;
       for (const row of changedRows(el, records)) holdRow(row, stop, size);
     });
-    observer.observe(el, { childList: true, subtree: true });
+    // A row's element given to another item changes its index.
+    observer.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-index'],
+    });
     return () => {
       observer.disconnect();
     };
@@ -433,9 +533,9 @@ export function PagedListView<K, T>({
         onFocus={onFocus}
         onKeyDown={onKeyDown}
       >
-        {virtualItems.map((row) => (
+        {virtualItems.map((row, i) => (
           <Row
-            key={row.key}
+            key={slots.rows[i]?.slot ?? `k${String(row.key)}`}
             item={items[row.index] as T}
             index={row.index}
             revision={state.revision}

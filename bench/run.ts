@@ -1007,23 +1007,27 @@ async function main(): Promise<number> {
       app: { coupons: [], offers: [] },
       before: { coupons: [], offers: [] },
     } as Record<'app' | 'before', Record<'coupons' | 'offers', ScrollRound[]>>;
+    // One scroll of a list in a fresh context, in this tree or the `--before` one.
+    const scroll = (
+      list: 'coupons' | 'offers',
+      kind: 'app' | 'before',
+      label: string,
+      timeoutMs: number,
+      tracePath: string | null,
+    ) =>
+      round(label, timeoutMs, { profile: CPU_ONLY, countryId }, (page, cdp) =>
+        scrollThrough(page, cdp, list, pictures, kind === 'app' ? origin : beforeOrigin, tracePath),
+      );
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
       for (const list of ['coupons', 'offers'] as const) {
         // Rotated round by round, as the starts are.
         for (const kind of kinds.map((_, k) => kinds[(k + i) % kinds.length] ?? 'app')) {
-          const result = await round(
+          const result = await scroll(
+            list,
+            kind,
             `scrolling ${list}${kind === 'before' ? ` (${String(beforeRef)})` : ''}, round ${String(i + 1)}`,
             150_000,
-            { profile: CPU_ONLY, countryId },
-            (page, cdp) =>
-              scrollThrough(
-                page,
-                cdp,
-                list,
-                pictures,
-                kind === 'app' ? origin : beforeOrigin,
-                null,
-              ),
+            null,
           );
           if (result instanceof Error) failures.push(result.message);
           else rounds[kind][list].push(result);
@@ -1045,19 +1049,12 @@ async function main(): Promise<number> {
       for (const list of ['coupons', 'offers'] as const) {
         for (const kind of kinds) {
           const path = new URL(`trace-${list}-${kind}.json`, resultsDir).pathname;
-          const traced = await round(
+          const traced = await scroll(
+            list,
+            kind,
             `traced scroll of ${list} (${kind})`,
             200_000,
-            { profile: CPU_ONLY, countryId },
-            (page, cdp) =>
-              scrollThrough(
-                page,
-                cdp,
-                list,
-                pictures,
-                kind === 'app' ? origin : beforeOrigin,
-                path,
-              ),
+            path,
           );
           if (traced instanceof Error) failures.push(traced.message);
           else printTrace(`${list}, ${kind === 'app' ? 'this tree' : String(beforeRef)}`, path);

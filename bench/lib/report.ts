@@ -45,18 +45,10 @@ export interface ScrollRound {
 }
 
 /** The rounds of one list together: every frame of every round, the worst of the rest. */
-export interface ScrollFigures {
+export interface ScrollFigures extends Omit<ScrollRound, 'intervals'> {
   rounds: number;
   frames: Spread;
   over50: number;
-  elements: number;
-  heapBytes: number;
-  samples: number;
-  blank: number;
-  spinner: number;
-  layoutShift: number;
-  reachedEnd: boolean;
-  elapsedMs: number;
 }
 
 export function scrollFigures(rounds: readonly ScrollRound[]): ScrollFigures | null {

@@ -99,11 +99,16 @@ export function CachedImage({
     const img = imgRef.current;
     if (img?.complete === true && img.naturalWidth > 0) {
       keepDecoded(url);
+      // A box that already draws it loaded (a row shown again for another item, whose picture
+      // the browser held) keeps its state: no second pass. One that draws it loading, its held
+      // copy let go since, is set right here, before the frame.
       setLoadOf((now) =>
-        now.url === url && now.phase === 'failed' ? now : { url, phase: 'loaded' },
+        phase === 'loaded' || (now.url === url && now.phase === 'failed')
+          ? now
+          : { url, phase: 'loaded' },
       );
     }
-  }, [mayLoad, url]);
+  }, [mayLoad, url, phase]);
   useEffect(() => {
     const el = boxRef.current;
     if (!loading || !el) return;

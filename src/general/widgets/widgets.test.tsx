@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GradientAppBar } from '../../customer/widgets/GradientAppBar';
@@ -175,6 +176,46 @@ describe('CachedImage', () => {
       expect(box?.dataset.phase).toBe(phase);
       const img = box?.querySelector('img');
       expect(img).toHaveAttribute('src', 'https://img.example/held.png');
+    } finally {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(proto, name, descriptor);
+        else Reflect.deleteProperty(proto, name);
+      }
+    }
+  });
+});
+
+describe('CachedImage in a recycled row', () => {
+  it('draws a held picture in one pass, and keeps it drawn after the browser lets it go', () => {
+    firstScreenDrawn();
+    const proto = HTMLImageElement.prototype;
+    const saved = ['complete', 'naturalWidth'].map(
+      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+    );
+    Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
+    Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => 200 });
+    try {
+      let passes = 0;
+      const boxed = (url: string) => (
+        <Profiler id="box" onRender={() => passes++}>
+          <CachedImage url={url} />
+        </Profiler>
+      );
+      const { container, rerender } = render(boxed('https://img.example/a.png'));
+      rerender(boxed('https://img.example/b.png'));
+      // The row shows an item with a picture it drew before: one pass, drawn loaded.
+      passes = 0;
+      rerender(boxed('https://img.example/a.png'));
+      const box = () => container.querySelector<HTMLElement>('.cached-image');
+      expect(passes).toBe(1);
+      expect(box()?.dataset.phase).toBe('loaded');
+      // Other boxes show enough pictures for the browser's held copy of this one to go.
+      const other = render(<CachedImage url="https://img.example/0.png" />);
+      for (let i = 1; i <= 70; i++)
+        other.rerender(<CachedImage url={`https://img.example/${String(i)}.png`} />);
+      rerender(boxed('https://img.example/a.png'));
+      expect(box()?.dataset.phase).toBe('loaded');
+      expect(box()?.querySelector('.cached-image-spinner')).toBeNull();
     } finally {
       for (const [name, descriptor] of saved) {
         if (descriptor) Object.defineProperty(proto, name, descriptor);

@@ -841,9 +841,13 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
     ],
     ['/api/v1/AboutUs', [['lang', LANG]]],
   ];
+  // A service started for this part, as the bare routes are, so that the three start alike: the
+  // one that served the app's rounds answered about a quarter slower in the same rounds, though
+  // a new one served tens of thousands of mixed requests without slowing.
+  const ownService = await startService(APP_DIR, 0);
   const recorded = [];
   for (const [path, fields] of endpoints) {
-    const answer = await post(origin, path, fields);
+    const answer = await post(ownService.ready, path, fields);
     if (answer.status !== 200) throw new Error(`${path} answered ${String(answer.status)}`);
     recorded.push({
       path,
@@ -868,7 +872,7 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
   try {
     for (const [path, fields] of endpoints) {
       const { type, body } = multipart(fields);
-      const targets = [origin, parsed.ready, bare.ready] as const;
+      const targets = [ownService.ready, parsed.ready, bare.ready] as const;
       for (const target of targets) await load(`${target}${path}`, type, body, 2);
       // Many short rounds, each with the three in turn and in a new order, and each round's
       // rates set against each other: the machine's load, which comes and goes in seconds, then
@@ -880,7 +884,12 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
         const rates = [NaN, NaN, NaN];
         for (let k = 0; k < targets.length; k++) {
           const i = (round + k) % targets.length;
-          const spell = await load(`${targets[i] ?? origin}${path}`, type, body, SPELL_SECONDS);
+          const spell = await load(
+            `${targets[i] ?? ownService.ready}${path}`,
+            type,
+            body,
+            SPELL_SECONDS,
+          );
           spells[i]?.push(spell);
           rates[i] = spell.rps;
         }
@@ -902,6 +911,7 @@ async function measureService(countryId: number): Promise<ServiceFigures[]> {
       process.stdout.write('.');
     }
   } finally {
+    await ownService.stop();
     await parsed.stop();
     await bare.stop();
   }

@@ -133,9 +133,9 @@ export function CachedImage({
         </span>
       )}
       {phase !== 'failed' && mayLoad && (
-        // A new element for a new address: the one before may still show the last picture.
+        // The same element for a new address (a row shown again for another item): the style
+        // sheet hides it until the new picture is in, so the last one never shows in its place.
         <img
-          key={url}
           ref={imgRef}
           src={url}
           alt=""
@@ -145,7 +145,8 @@ export function CachedImage({
           style={fit === 'fill' ? undefined : { objectFit: fit }}
           onLoad={() => {
             keepDecoded(url);
-            setLoadOf({ url, phase: 'loaded' });
+            // Drawn loaded already (a picture the browser held): no pass for the event.
+            if (phase !== 'loaded') setLoadOf({ url, phase: 'loaded' });
           }}
           onError={() => {
             setLoadOf({ url, phase: 'failed' });

@@ -146,13 +146,14 @@ describe('CachedImage', () => {
     // Nothing is left to watch once the picture is in.
     expect(screenWatch.watched()).toBe(0);
 
-    // A new address in the same box (a list's row given to another item) starts again, in an
-    // element of its own that has not drawn the picture before.
+    // A new address in the same box (a list's row given to another item) starts again in the
+    // same element, drawn loading (which the style sheet hides) until the new picture is in.
     rerender(<CachedImage url="https://img.example/broken.png" />);
     expect(box()?.dataset.phase).toBe('loading');
     const broken = box()?.querySelector('img');
     if (!broken) throw new Error('no img');
-    expect(broken).not.toBe(img);
+    expect(broken).toBe(img);
+    expect(broken).toHaveAttribute('src', 'https://img.example/broken.png');
     fireEvent.error(broken);
     expect(box()?.dataset.phase).toBe('failed');
     expect(box()?.children).toHaveLength(0);
@@ -186,7 +187,7 @@ describe('CachedImage', () => {
 });
 
 describe('CachedImage in a recycled row', () => {
-  it('draws a held picture in one pass, and keeps it drawn after the browser lets it go', () => {
+  it('draws a held picture in one pass, its load event included, and keeps it drawn after the browser lets it go', () => {
     firstScreenDrawn();
     const proto = HTMLImageElement.prototype;
     const saved = ['complete', 'naturalWidth'].map(
@@ -207,6 +208,10 @@ describe('CachedImage in a recycled row', () => {
       passes = 0;
       rerender(boxed('https://img.example/a.png'));
       const box = () => container.querySelector<HTMLElement>('.cached-image');
+      // Nor does the load event the browser then sends for it.
+      const img = box()?.querySelector('img');
+      if (!img) throw new Error('no img');
+      fireEvent.load(img);
       expect(passes).toBe(1);
       expect(box()?.dataset.phase).toBe('loaded');
       // Other boxes show enough pictures for the browser's held copy of this one to go.

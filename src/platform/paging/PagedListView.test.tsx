@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubLayout } from '../../testing/layout';
 import { PagedListView } from './PagedListView';
@@ -24,24 +25,27 @@ function setup(count: number) {
   const asked: number[] = [];
   pager.addPageRequestListener((key) => asked.push(key));
   const drawn: number[] = [];
+  let passes = 0;
   const { container } = render(
-    <PagedListView
-      controller={pager}
-      itemKey={(item) => item.id}
-      estimateSize={ROW}
-      emptyView={<p>empty</p>}
-      firstPageIndicator={<p>first</p>}
-      newPageIndicator={<p>more</p>}
-      renderItem={(item) => {
-        drawn.push(item.id);
-        return (
-          <>
-            <span>{`${String(item.id)}${item.mark ? ' marked' : ''}`}</span>
-            <button type="button">{`open ${String(item.id)}`}</button>
-          </>
-        );
-      }}
-    />,
+    <Profiler id="list" onRender={() => passes++}>
+      <PagedListView
+        controller={pager}
+        itemKey={(item) => item.id}
+        estimateSize={ROW}
+        emptyView={<p>empty</p>}
+        firstPageIndicator={<p>first</p>}
+        newPageIndicator={<p>more</p>}
+        renderItem={(item) => {
+          drawn.push(item.id);
+          return (
+            <>
+              <span>{`${String(item.id)}${item.mark ? ' marked' : ''}`}</span>
+              <button type="button">{`open ${String(item.id)}`}</button>
+            </>
+          );
+        }}
+      />
+    </Profiler>,
   );
   const list = container.querySelector<HTMLElement>('.paged-list');
   if (!list) throw new Error('no list');
@@ -75,7 +79,11 @@ function setup(count: number) {
     if (!el) throw new Error(`row ${String(index)} is not on the page`);
     return el;
   };
-  return { pager, asked, drawn, list, scrollTo, shown, row };
+  const passesSince = () => {
+    const seen = passes;
+    return () => passes - seen;
+  };
+  return { pager, asked, drawn, list, scrollTo, shown, row, passesSince };
 }
 
 describe('PagedListView', () => {
@@ -94,6 +102,21 @@ describe('PagedListView', () => {
     // Every row drawn while scrolling is one that was not on the page before, drawn once.
     expect(new Set(drawn).size).toBe(drawn.length);
     for (const id of drawn) expect(first.has(id)).toBe(false);
+  });
+
+  it('draws the list once, and no row, when only the last row on the screen changes', async () => {
+    const { drawn, scrollTo, shown, passesSince } = setup(40);
+    // The window has grown to the most rows the screen has shown.
+    await scrollTo(50);
+    await scrollTo(0);
+    const before = shown();
+    drawn.length = 0;
+    const passes = passesSince();
+    // Row 5 comes into view at the bottom; row 0 is still at the top.
+    await scrollTo(50);
+    expect(shown()).toEqual(before);
+    expect(drawn).toEqual([]);
+    expect(passes()).toBe(1);
   });
 
   it('gives the elements of rows that scrolled off to the rows entering below, in the list order', async () => {

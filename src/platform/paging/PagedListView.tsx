@@ -182,6 +182,19 @@ function steadyWindow(size: { rows: number }) {
   };
 }
 
+/**
+ * The rows of the last render when nothing in them changed. The virtualiser renders when the
+ * screen's last row changes too, which moves no row of the steady window: the rows kept the same
+ * then leave the deferred render nothing to do, and it is not started.
+ */
+function sameRows(rows: VirtualItem[], last: { current: readonly VirtualItem[] }) {
+  const before = last.current;
+  if (rows.length !== before.length || rows.some((row, i) => row !== before[i])) {
+    last.current = rows;
+  }
+  return last.current;
+}
+
 /** Rows beyond the screen's edge that must be in the page before the screen reaches them. */
 const DRAWN_AHEAD = 2;
 
@@ -333,6 +346,7 @@ export function PagedListView<K, T>({
   const lastDrawnSize = useRef<number | null>(null);
   const firstRowRead = useRef(false);
   const [rangeExtractor] = useState(() => steadyWindow({ rows: 0 }));
+  const lastRows = useRef<readonly VirtualItem[]>([]);
   // Scrolling alone does not render this component: the virtualiser moves the rows on the page
   // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -369,13 +383,14 @@ export function PagedListView<K, T>({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
+    useScrollendEvent: true,
   });
   // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
   // the overscan leaves several frames before such a row reaches the screen. Rows kept back are
   // drawn at once when they come within a couple of rows of the screen (a fast fling, or
   // renders that keep being interrupted), and a first, replaced or shortened list is drawn at
   // once: the rows kept back may belong to the items before.
-  const currentRows = virtualizer.getVirtualItems();
+  const currentRows = sameRows(virtualizer.getVirtualItems(), lastRows);
   const deferredRows = useDeferredValue(currentRows);
   const seen = virtualizer.calculateRange();
   const virtualItems = coversScreen(deferredRows, seen, items.length, getItemKey)

@@ -97,15 +97,15 @@ export function CachedImage({
   // no second pass over the row when its load event comes.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img?.complete === true && img.naturalWidth > 0) {
-      keepDecoded(url);
-      // A box that already draws it loaded (a row shown again for another item, whose picture
-      // the browser held) keeps its state: no second pass. One that draws it loading, its held
-      // copy let go since, is set right here, before the frame.
+    const inHand = img?.complete === true && img.naturalWidth > 0;
+    if (inHand) keepDecoded(url);
+    // A box that already draws it loaded (a row shown again for another item, whose picture
+    // the browser held) is left alone: a state set here, even to the same state, can cost the
+    // page a render before the frame. One that draws it loading, its held copy let go since,
+    // is set right here.
+    if (inHand && phase !== 'loaded') {
       setLoadOf((now) =>
-        phase === 'loaded' || (now.url === url && now.phase === 'failed')
-          ? now
-          : { url, phase: 'loaded' },
+        now.url === url && now.phase === 'failed' ? now : { url, phase: 'loaded' },
       );
     }
   }, [mayLoad, url, phase]);

@@ -151,15 +151,19 @@ test('the list keeps its element count bounded over a thousand coupons', async (
     await scrollToEnd(page);
     const state = await page.evaluate(() => ({
       elements: document.getElementsByTagName('*').length,
-      last: Number(
-        [...document.querySelectorAll('.paged-list-item')].at(-1)?.getAttribute('data-index') ?? 0,
+      // The rows' elements keep their places in the page: the furthest row is the highest index.
+      last: Math.max(
+        0,
+        ...[...document.querySelectorAll('.paged-list-item')].map((row) =>
+          Number(row.getAttribute('data-index')),
+        ),
       ),
     }));
     most = Math.max(most, state.elements);
     if (state.last >= 999) break;
     await page.waitForTimeout(20);
   }
-  await expect(page.locator('.paged-list-item').last()).toHaveAttribute('data-index', '999');
+  await expect(page.locator('.paged-list-item[data-index="999"]')).toBeAttached();
   expect(most).toBeLessThanOrEqual(1400);
 });
 

@@ -104,3 +104,61 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     expect(await shiftWhileScrolling()).toBeLessThan(0.005);
   });
 }
+
+// The rows' elements keep their places in the page as the list scrolls; what a screen reader
+// walks through is the browser's accessibility tree, which must still hold them in the list's order.
+for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
+  test(`in ${lang}, a scrolled feed is read in the order of its coupons`, async ({ page }) => {
+    await page.route('**/api/v1/ListCopons', (route) =>
+      route.fulfill({
+        json: {
+          key: 1,
+          msg: '',
+          data: generatedCoupons(pageOf(route.request().postData() ?? ''), pictures),
+        },
+      }),
+    );
+    await returningShopper(page, { deviceId: `web-read-order-${lang}`, lang, countryId: '1' });
+    await page.goto('/');
+    const list = page.locator('.paged-list').last();
+    await expect(list.locator('article').first()).toBeVisible();
+    // Far enough for every element to have been handed to another row, in small steps as a
+    // finger scrolls.
+    for (let step = 0; step < 30; step++) {
+      await list.evaluate((el) => {
+        el.scrollTop += 200;
+      });
+      await page.waitForTimeout(30);
+    }
+    await expect(list.locator('.paged-list-item[data-index="20"]')).toBeAttached();
+    await page.waitForTimeout(300);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '.paged-list-items > [role="listitem"]',
+    });
+    const indexOf = new Map<number, number>();
+    const inPage: number[] = [];
+    for (const nodeId of nodeIds) {
+      const { node } = await cdp.send('DOM.describeNode', { nodeId });
+      const at = node.attributes ?? [];
+      const index = Number(at[at.indexOf('data-index') + 1]);
+      indexOf.set(node.backendNodeId, index);
+      inPage.push(index);
+    }
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const listItems = nodes.filter(
+      (node) =>
+        node.role?.value === 'listitem' &&
+        node.backendDOMNodeId !== undefined &&
+        indexOf.has(node.backendDOMNodeId),
+    );
+    const read = listItems.map((node) => indexOf.get(node.backendDOMNodeId ?? -1) ?? -1);
+    const sorted = [...inPage].sort((a, b) => a - b);
+    // The page's order is not the list's, and the tree's is.
+    expect(inPage).not.toEqual(sorted);
+    expect(read).toEqual(sorted);
+  });
+}

@@ -181,9 +181,11 @@
 
   /** The highest `data-index` among the rows the list holds; -1 when none. */
   function lastIndexIn(list) {
-    const rows = list.querySelectorAll('[data-index]');
-    const last = rows.length === 0 ? null : rows[rows.length - 1];
-    return Number(last?.getAttribute('data-index') ?? -1);
+    let last = -1;
+    for (const row of list.querySelectorAll('[data-index]')) {
+      last = Math.max(last, Number(row.getAttribute('data-index')));
+    }
+    return last;
   }
 
   /**

@@ -119,27 +119,35 @@ describe('PagedListView', () => {
     expect(passes()).toBe(1);
   });
 
-  it('gives the elements of rows that scrolled off to the rows entering below, in the list order', async () => {
+  it('gives the elements of rows that scrolled off to the rows entering, moving none, and reads them in the list order', async () => {
     const { list, scrollTo, shown } = setup(40);
     const rows = () => [...list.querySelectorAll<HTMLElement>('[role="listitem"]')];
-    const before = new Map(rows().map((row) => [row, row.dataset.index]));
-    await scrollTo(1000);
-    expect(shown()).not.toContain(0);
-    // In the order of the list (a screen reader's), each element showing its own row.
-    expect(shown()).toEqual([...shown()].sort((a, b) => a - b));
-    for (const row of rows()) {
-      const index = row.dataset.index ?? '';
-      expect(row).toHaveTextContent(`${index}open ${index}`);
-      expect(row).toHaveAttribute('aria-posinset', String(Number(index) + 1));
+    const inPage = rows();
+    const before = new Map(inPage.map((row) => [row, row.dataset.index]));
+    // The order assistive technology reads: the rows the list owns, as it names them.
+    const readOrder = () =>
+      (list.querySelector('[role="list"]')?.getAttribute('aria-owns') ?? '')
+        .split(' ')
+        .map((id) => Number(document.getElementById(id)?.dataset.index));
+    const eachShowsItsOwn = () => {
+      expect(readOrder()).toEqual([...shown()].sort((a, b) => a - b));
+      for (const row of rows()) {
+        const index = row.dataset.index ?? '';
+        expect(row).toHaveTextContent(`${index}open ${index}`);
+        expect(row).toHaveAttribute('aria-posinset', String(Number(index) + 1));
+      }
+    };
+    eachShowsItsOwn();
+    for (const offset of [1000, 0]) {
+      await scrollTo(offset);
+      expect(shown().includes(0)).toBe(offset === 0);
+      // The elements stand where they stood; those handed on show other rows.
+      expect(rows().slice(0, inPage.length)).toEqual(inPage);
+      expect(inPage.filter((row) => before.get(row) !== row.dataset.index).length).toBeGreaterThan(
+        0,
+      );
+      eachShowsItsOwn();
     }
-    const handedOn = rows().filter(
-      (row) => before.has(row) && before.get(row) !== row.dataset.index,
-    );
-    expect(handedOn.length).toBeGreaterThan(0);
-    // And back: the rows entering above are new elements, and every row still shows its own.
-    await scrollTo(0);
-    expect(shown()).toContain(0);
-    for (const row of rows()) expect(row).toHaveTextContent(`${row.dataset.index ?? ''}open`);
   });
 
   it('never hands the focused row to another item', async () => {
@@ -297,7 +305,10 @@ describe('PagedListView as it first mounts', () => {
       // One read lays the screen out once; one per row would lay it out again for every row.
       expect(reads).toEqual(['offsetHeight']);
       const top = (i: number) =>
-        container.querySelector<HTMLElement>(`[data-index="${String(i)}"]`)?.style.top;
+        /translate3d\(0(?:px)?, ([\d.]+px), 0(?:px)?\)/.exec(
+          container.querySelector<HTMLElement>(`[data-index="${String(i)}"]`)?.style.transform ??
+            '',
+        )?.[1];
       // Not at the guess of 100: the rows after the first stand where they will be drawn.
       expect(top(1)).toBe('150px');
       expect(top(2)).toBe('300px');

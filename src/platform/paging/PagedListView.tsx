@@ -10,6 +10,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -50,6 +51,8 @@ export interface PagedListViewProps<K, T> {
 }
 
 interface RowProps<T> {
+  /** The element's own, for the list's reading order. */
+  id: string;
   item: T;
   index: number;
   /** The list's revision: a row is drawn again when the items it shows may have changed. */
@@ -58,7 +61,7 @@ interface RowProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
+function RowView<T>({ id, item, index, measure, renderItem }: RowProps<T>) {
   const el = useRef<HTMLDivElement | null>(null);
   // A stable ref callback: the virtualiser measures the row when it mounts, and its resize
   // observer after that, never again on a render.
@@ -78,6 +81,7 @@ function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
   }, [index, measure]);
   return (
     <div
+      id={id}
       role="listitem"
       data-index={index}
       ref={ref}
@@ -96,25 +100,26 @@ function RowView<T>({ item, index, measure, renderItem }: RowProps<T>) {
 const Row = memo(
   RowView,
   (a, b) =>
+    a.id === b.id &&
     a.item === b.item &&
     a.index === b.index &&
     a.revision === b.revision &&
     a.measure === b.measure,
 ) as <T>(props: RowProps<T>) => ReactNode;
 
-/** Which row element (slot) draws which item, in the order of the page. */
+/** Which row element (slot) draws which item, in the list's order. */
 interface Slots {
   rows: readonly { key: Key; index: number; slot: number }[];
   next: number;
 }
 
 /**
- * Gives the rows their elements. A row that stays keeps its element; a row that enters below
- * every row that stays takes over the element of one that left, so that scrolling on moves one
- * element and changes its texts rather than building a new row and taking an old one down. A
- * row that enters above gets a new element: the page keeps the rows in the list's order (that is
- * the order a screen reader reads), and taking the last element to the top would move every
- * other one. The element that holds the focus is never given to another item.
+ * Gives the rows their elements. A row that stays keeps its element; a row that enters takes
+ * over the element of one that left, so that scrolling on changes one element's texts rather
+ * than building a new row and taking an old one down. The elements keep their places in the
+ * page (moving one makes the browser style and lay it out as if new), so the page's order is
+ * not the list's: the list says its own order to assistive technology. The element that holds
+ * the focus is never given to another item.
  */
 function slotsFor(rows: readonly VirtualItem[], last: Slots, focused: Key | null): Slots {
   const before = new Map(last.rows.map((row) => [row.key, row.slot]));
@@ -122,16 +127,12 @@ function slotsFor(rows: readonly VirtualItem[], last: Slots, focused: Key | null
   const free = last.rows
     .filter((row) => !wanted.has(row.key) && row.key !== focused)
     .map((row) => row.slot);
-  let lastKept = -1;
-  for (const row of rows) if (before.has(row.key)) lastKept = row.index;
   let next = last.next;
   let taken = 0;
   return {
     rows: rows.map((row) => {
-      const kept = before.get(row.key);
-      if (kept !== undefined) return { key: row.key, index: row.index, slot: kept };
-      const slot = row.index > lastKept && taken < free.length ? free[taken++] : undefined;
-      return { key: row.key, index: row.index, slot: slot ?? next++ };
+      const slot = before.get(row.key) ?? free[taken++] ?? next++;
+      return { key: row.key, index: row.index, slot };
     }),
     next,
   };
@@ -381,7 +382,9 @@ export function PagedListView<K, T>({
     scrollMargin: headerHeight,
     getItemKey,
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
+    // An element handed to a row at the other edge moves by its transform: nothing is laid out
+    // for it, and the page does not count it as a row that moved under the shopper's eyes.
+    directDomUpdatesMode: 'transform',
     useFlushSync: false,
     useScrollendEvent: true,
   });
@@ -427,6 +430,10 @@ export function PagedListView<K, T>({
   useLayoutEffect(() => {
     drawnSlots.current = slots;
   });
+  // Each element where it already stands: React then moves none.
+  const inPageOrder = [...slots.rows].sort((a, b) => a.slot - b.slot);
+  const listId = useId();
+  const rowId = (slot: number) => `${listId}-${String(slot)}`;
   useLayoutEffect(() => {
     const el = items$.current;
     roving.current = { tabStop, setSize };
@@ -545,14 +552,16 @@ export function PagedListView<K, T>({
         className="paged-list-items"
         role="list"
         ref={itemsRef}
+        aria-owns={slots.rows.map((row) => rowId(row.slot)).join(' ') || undefined}
         onFocus={onFocus}
         onKeyDown={onKeyDown}
       >
-        {virtualItems.map((row, i) => (
+        {inPageOrder.map(({ slot, index }) => (
           <Row
-            key={slots.rows[i]?.slot ?? `k${String(row.key)}`}
-            item={items[row.index] as T}
-            index={row.index}
+            key={slot}
+            id={rowId(slot)}
+            item={items[index] as T}
+            index={index}
             revision={state.revision}
             measure={virtualizer.measureElement}
             renderItem={renderItem}

@@ -1,9 +1,23 @@
+import type { Page } from '@playwright/test';
 import { generatedCoupons, generatedOffers } from '../src/testing/generatedPages';
 import { expect, returningShopper, test, texts, type Lang } from './fixtures';
 
 // The service's own pictures, drawn while the rows come and go.
 const pictures = Array.from({ length: 20 }, (_, i) => `/images/offer/${String(i + 1)}.svg`);
 const pageOf = (body: string) => Number(/name="currentPage"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '1');
+
+/** A feed of generated coupons with the service's pictures, a page at a time. */
+function serveGeneratedCoupons(page: Page) {
+  return page.route('**/api/v1/ListCopons', (route) =>
+    route.fulfill({
+      json: {
+        key: 1,
+        msg: '',
+        data: generatedCoupons(pageOf(route.request().postData() ?? ''), pictures),
+      },
+    }),
+  );
+}
 
 // Rows come into the page just beyond the screen's edge with a guessed height, and are measured
 // once drawn: a wrong guess moves the rows the shopper is looking at.
@@ -12,15 +26,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.route('**/api/v1/ListCopons', (route) =>
-      route.fulfill({
-        json: {
-          key: 1,
-          msg: '',
-          data: generatedCoupons(pageOf(route.request().postData() ?? ''), pictures),
-        },
-      }),
-    );
+    await serveGeneratedCoupons(page);
     await page.route('**/api/v1/ListOffers', (route) =>
       route.fulfill({
         json: {
@@ -109,15 +115,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
 // walks through is the browser's accessibility tree, which must still hold them in the list's order.
 for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
   test(`in ${lang}, a scrolled feed is read in the order of its coupons`, async ({ page }) => {
-    await page.route('**/api/v1/ListCopons', (route) =>
-      route.fulfill({
-        json: {
-          key: 1,
-          msg: '',
-          data: generatedCoupons(pageOf(route.request().postData() ?? ''), pictures),
-        },
-      }),
-    );
+    await serveGeneratedCoupons(page);
     await returningShopper(page, { deviceId: `web-read-order-${lang}`, lang, countryId: '1' });
     await page.goto('/');
     const list = page.locator('.paged-list').last();

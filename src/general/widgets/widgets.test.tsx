@@ -103,6 +103,24 @@ function watchIntersections() {
   };
 }
 
+/** Runs `body` with every `<img>` complete, as a picture the browser holds, of this width. */
+function withPicturesHeld(naturalWidth: number, body: () => void) {
+  const proto = HTMLImageElement.prototype;
+  const saved = ['complete', 'naturalWidth'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+  );
+  Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
+  Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => naturalWidth });
+  try {
+    body();
+  } finally {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(proto, name, descriptor);
+      else Reflect.deleteProperty(proto, name);
+    }
+  }
+}
+
 describe('CachedImage', () => {
   it.each(['', '   '])('with the address %j shows the framed empty box', (url) => {
     const { container } = render(<CachedImage url={url} width={40} height={30} />);
@@ -165,37 +183,20 @@ describe('CachedImage', () => {
     ['one held but with no size of its own waits for its load event', 0, 'loading'],
   ])('a picture: %s', (_name, naturalWidth, phase) => {
     firstScreenDrawn();
-    const proto = HTMLImageElement.prototype;
-    const saved = ['complete', 'naturalWidth'].map(
-      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
-    );
-    Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
-    Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => naturalWidth });
-    try {
+    withPicturesHeld(naturalWidth, () => {
       const { container } = render(<CachedImage url="https://img.example/held.png" />);
       const box = container.querySelector<HTMLElement>('.cached-image');
       expect(box?.dataset.phase).toBe(phase);
       const img = box?.querySelector('img');
       expect(img).toHaveAttribute('src', 'https://img.example/held.png');
-    } finally {
-      for (const [name, descriptor] of saved) {
-        if (descriptor) Object.defineProperty(proto, name, descriptor);
-        else Reflect.deleteProperty(proto, name);
-      }
-    }
+    });
   });
 });
 
 describe('CachedImage in a recycled row', () => {
   it('draws a held picture in one pass, its load event included, and keeps it drawn after the browser lets it go', () => {
     firstScreenDrawn();
-    const proto = HTMLImageElement.prototype;
-    const saved = ['complete', 'naturalWidth'].map(
-      (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
-    );
-    Object.defineProperty(proto, 'complete', { configurable: true, get: () => true });
-    Object.defineProperty(proto, 'naturalWidth', { configurable: true, get: () => 200 });
-    try {
+    withPicturesHeld(200, () => {
       let passes = 0;
       const boxed = (url: string) => (
         <Profiler id="box" onRender={() => passes++}>
@@ -221,12 +222,7 @@ describe('CachedImage in a recycled row', () => {
       rerender(boxed('https://img.example/a.png'));
       expect(box()?.dataset.phase).toBe('loaded');
       expect(box()?.querySelector('.cached-image-spinner')).toBeNull();
-    } finally {
-      for (const [name, descriptor] of saved) {
-        if (descriptor) Object.defineProperty(proto, name, descriptor);
-        else Reflect.deleteProperty(proto, name);
-      }
-    }
+    });
   });
 });
 

@@ -590,14 +590,8 @@ function printTrace(label: string, path: string): void {
   );
 }
 
-async function scrollThrough(
-  page: Page,
-  cdp: CDPSession,
-  list: 'coupons' | 'offers',
-  pictures: readonly string[],
-  appOrigin: string,
-  tracePath: string | null,
-): Promise<ScrollRound> {
+/** The generated pages of both lists, answered in the page's own process. */
+async function routeGeneratedLists(page: Page, pictures: readonly string[]) {
   await page.route('**/api/v1/ListCopons', (route) => {
     const n = pageOf(route.request().postData() ?? '');
     return route.fulfill({
@@ -610,17 +604,87 @@ async function scrollThrough(
       json: { key: 1, msg: '', listOffer: n > 100 ? [] : generatedOffers(n, {}, pictures) },
     });
   });
+}
+
+/** The app at `appOrigin` showing the list, its first rows drawn. */
+async function openList(
+  page: Page,
+  list: 'coupons' | 'offers',
+  pictures: readonly string[],
+  appOrigin: string,
+) {
+  await routeGeneratedLists(page, pictures);
   await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
   await paintedAt(page, FIRST_CARD, 30_000);
-  const cardSelector = list === 'coupons' ? 'article' : 'article.offer-card, article';
   if (list === 'offers') {
     await page.getByRole('tab', { name: 'Offers' }).click();
     await paintedAt(page, { selector: 'article.offer-card' }, 30_000);
   }
+}
+
+type ScrollKind = 'app' | 'before' | 'baseline';
+
+/**
+ * One list's row as the app draws it, with the style sheets, the custom properties its
+ * ancestors give it (the palette, the font) and the page's language and direction.
+ */
+interface DrawnRow {
+  row: string;
+  styles: string[];
+  properties: Record<string, string>;
+  lang: string;
+  dir: string;
+}
+
+const DRAWN_ROW = `(() => {
+  const row = [...document.querySelectorAll('.paged-list-item')].find((el) => el.querySelector('article'));
+  if (!row) return null;
+  const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => new URL(link.href).pathname);
+  const properties = {};
+  for (let el = row.parentElement; el; el = el.parentElement) {
+    for (const name of el.style) {
+      if (name.startsWith('--') && !(name in properties)) properties[name] = el.style.getPropertyValue(name);
+    }
+  }
+  const root = document.documentElement;
+  return { row: row.outerHTML, styles, properties, lang: root.lang, dir: root.dir };
+})()`;
+
+async function drawnRow(
+  page: Page,
+  list: 'coupons' | 'offers',
+  pictures: readonly string[],
+): Promise<DrawnRow> {
+  await openList(page, list, pictures, origin);
+  // The list's own row, not the first screen's copy drawn before the framework.
+  await sleep(1000);
+  const found = record(await page.evaluate<unknown>(DRAWN_ROW));
+  if (typeof found.row !== 'string' || !Array.isArray(found.styles)) {
+    throw new Error(`no ${list} row in the app`);
+  }
+  const properties: Record<string, string> = {};
+  for (const [name, value] of Object.entries(record(found.properties))) {
+    if (typeof value === 'string') properties[name] = value;
+  }
+  return {
+    row: found.row,
+    styles: found.styles.filter((s): s is string => typeof s === 'string'),
+    properties,
+    lang: typeof found.lang === 'string' ? found.lang : '',
+    dir: typeof found.dir === 'string' ? found.dir : '',
+  };
+}
+
+/** Scrolls the list on the page through 1,000 rows, as a thumb would, and counts its frames. */
+async function measureScroll(
+  page: Page,
+  cdp: CDPSession,
+  tracePath: string | null,
+): Promise<ScrollRound> {
   await sleep(1000);
   const options = {
     listSelector: '.paged-list',
-    cardSelector,
+    cardSelector: 'article.offer-card, article',
     spinnerSelector: '[role="progressbar"], .cached-image-spinner',
     lastIndex: 999,
     pxPerSecond: 4000,
@@ -660,6 +724,33 @@ async function scrollThrough(
     reachedEnd: result.reachedEnd === true,
     elapsedMs: numberOr(result.elapsedMs),
   };
+}
+
+async function scrollThrough(
+  page: Page,
+  cdp: CDPSession,
+  list: 'coupons' | 'offers',
+  pictures: readonly string[],
+  appOrigin: string,
+  tracePath: string | null,
+): Promise<ScrollRound> {
+  await openList(page, list, pictures, appOrigin);
+  return measureScroll(page, cdp, tracePath);
+}
+
+/** The same scroll on the framework-free page, drawing the app's own row. */
+async function scrollBaseline(
+  page: Page,
+  cdp: CDPSession,
+  list: 'coupons' | 'offers',
+  pictures: readonly string[],
+  drawn: DrawnRow,
+  tracePath: string | null,
+): Promise<ScrollRound> {
+  await routeGeneratedLists(page, pictures);
+  await page.goto(`${origin}/bench-baseline/scroll.html`);
+  await page.evaluate<unknown>(`window.__scrollPage(${JSON.stringify({ list, ...drawn })})`);
+  return measureScroll(page, cdp, tracePath);
 }
 
 // ---------------------------------------------------------------- the response cache
@@ -1012,30 +1103,55 @@ async function main(): Promise<number> {
     );
     if (pictures.length === 0) failures.push('scrolling: the service gave no picture addresses');
     figures.scrollPictures = pictures.length;
-    const kinds = beforeOrigin === '' ? (['app'] as const) : (['app', 'before'] as const);
+    // Each list's row as the app draws it, for the framework-free page to draw the same.
+    const drawn: Partial<Record<'coupons' | 'offers', DrawnRow>> = {};
+    for (const list of ['coupons', 'offers'] as const) {
+      const row = await round(`the ${list} row`, 60_000, { profile: CPU_ONLY, countryId }, (page) =>
+        drawnRow(page, list, pictures),
+      );
+      if (row instanceof Error) failures.push(row.message);
+      else drawn[list] = row;
+    }
+    const kinds: readonly ScrollKind[] =
+      beforeOrigin === '' ? ['app', 'baseline'] : ['app', 'before', 'baseline'];
     const rounds = {
       app: { coupons: [], offers: [] },
       before: { coupons: [], offers: [] },
-    } as Record<'app' | 'before', Record<'coupons' | 'offers', ScrollRound[]>>;
-    // One scroll of a list in a fresh context, in this tree or the `--before` one.
+      baseline: { coupons: [], offers: [] },
+    } as Record<ScrollKind, Record<'coupons' | 'offers', ScrollRound[]>>;
+    // One scroll of a list in a fresh context: in this tree, the `--before` one, or on the
+    // framework-free page.
     const scroll = (
       list: 'coupons' | 'offers',
-      kind: 'app' | 'before',
+      kind: ScrollKind,
       label: string,
       timeoutMs: number,
       tracePath: string | null,
     ) =>
-      round(label, timeoutMs, { profile: CPU_ONLY, countryId }, (page, cdp) =>
-        scrollThrough(page, cdp, list, pictures, kind === 'app' ? origin : beforeOrigin, tracePath),
-      );
+      round(label, timeoutMs, { profile: CPU_ONLY, countryId }, (page, cdp) => {
+        if (kind !== 'baseline') {
+          const at = kind === 'app' ? origin : beforeOrigin;
+          return scrollThrough(page, cdp, list, pictures, at, tracePath);
+        }
+        const row = drawn[list];
+        if (row === undefined) throw new Error(`no ${list} row to draw`);
+        return scrollBaseline(page, cdp, list, pictures, row, tracePath);
+      });
+    const kindLabel = (kind: ScrollKind) =>
+      kind === 'before'
+        ? ` (${String(beforeRef)})`
+        : kind === 'baseline'
+          ? ' (framework-free)'
+          : '';
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
       for (const list of ['coupons', 'offers'] as const) {
         // Rotated round by round, as the starts are.
         for (const kind of kinds.map((_, k) => kinds[(k + i) % kinds.length] ?? 'app')) {
+          if (kind === 'baseline' && drawn[list] === undefined) continue;
           const result = await scroll(
             list,
             kind,
-            `scrolling ${list}${kind === 'before' ? ` (${String(beforeRef)})` : ''}, round ${String(i + 1)}`,
+            `scrolling ${list}${kindLabel(kind)}, round ${String(i + 1)}`,
             150_000,
             null,
           );
@@ -1046,8 +1162,10 @@ async function main(): Promise<number> {
       }
     }
     process.stdout.write('\n');
+    figures.scrollBaseline = { coupons: null, offers: null };
     for (const list of ['coupons', 'offers'] as const) {
       figures.scroll[list] = scrollFigures(rounds.app[list]);
+      figures.scrollBaseline[list] = scrollFigures(rounds.baseline[list]);
       if (beforeOrigin !== '') {
         figures.scrollBefore ??= { coupons: null, offers: null };
         figures.scrollBefore[list] = scrollFigures(rounds.before[list]);
@@ -1057,7 +1175,7 @@ async function main(): Promise<number> {
       const resultsDir = new URL('./results/', import.meta.url);
       mkdirSync(resultsDir, { recursive: true });
       for (const list of ['coupons', 'offers'] as const) {
-        for (const kind of kinds) {
+        for (const kind of kinds.filter((k) => k !== 'baseline' || drawn[list] !== undefined)) {
           const path = new URL(`trace-${list}-${kind}.json`, resultsDir).pathname;
           const traced = await scroll(
             list,
@@ -1067,7 +1185,11 @@ async function main(): Promise<number> {
             path,
           );
           if (traced instanceof Error) failures.push(traced.message);
-          else printTrace(`${list}, ${kind === 'app' ? 'this tree' : String(beforeRef)}`, path);
+          else {
+            const name =
+              kind === 'app' ? 'this tree' : kind === 'baseline' ? 'framework-free' : beforeRef;
+            printTrace(`${list}, ${String(name)}`, path);
+          }
         }
       }
     }

@@ -210,10 +210,14 @@ describe('the rows of the report', () => {
       figures({
         scroll: { coupons: pooled, offers: null },
         scrollBefore: { coupons: null, offers: pooled },
+        scrollBaseline: { coupons: null, offers: pooled },
       }),
       'main',
     );
     expect(row(rows, 'scrolling 1,000 coupons with')?.app).toContain('3 rounds (end not reached)');
+    // The framework-free page's scroll of the same rows stands beside the app's, failed or not.
+    expect(row(rows, 'scrolling 1,000 coupons with')?.baseline).toBe('failed');
+    expect(row(rows, 'scrolling 1,000 offers')?.baseline).toContain('2 of 6 frames over 50 ms');
     // The commit's own rows sit under each list; one that failed says so.
     expect(
       rows.filter((r) => r.figure === 'the same for main, in the same rounds').map((r) => r.app),

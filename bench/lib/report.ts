@@ -95,6 +95,8 @@ export interface Figures {
   js: Bytes | null;
   css: Bytes | null;
   scroll: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
+  /** The same lists, the app's own rows, scrolled on the framework-free page in the same rounds. */
+  scrollBaseline?: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
   /** The same lists scrolled on a commit's build in the same rounds (`--before`). */
   scrollBefore?: { coupons: ScrollFigures | null; offers: ScrollFigures | null };
   /** How many different pictures the scrolled lists show, all served by the stand-in service. */
@@ -221,7 +223,11 @@ function scrollRows(
   figures: ScrollFigures | null,
   pictures: number,
   before: { ref: string; figures: ScrollFigures | null } | null,
+  baseline: ScrollFigures | null | undefined,
 ): Row[] {
+  // The same rows on the framework-free page, in the same rounds: what the machine allowed.
+  const baselineText =
+    baseline === undefined ? '–' : baseline === null ? 'failed' : framesText(baseline);
   const beforeRows: Row[] =
     before === null
       ? []
@@ -240,7 +246,7 @@ function scrollRows(
       {
         figure: `scrolling 1,000 ${list} at 4× CPU`,
         app: 'failed',
-        baseline: '–',
+        baseline: baselineText,
         ratio: '–',
         goal: SCROLL_GOAL,
         met: null,
@@ -254,7 +260,7 @@ function scrollRows(
     {
       figure: `scrolling 1,000 ${list} with ${count(pictures)} raster pictures at 4× CPU, frame interval`,
       app: framesText(figures),
-      baseline: '–',
+      baseline: baselineText,
       ratio: '–',
       goal: SCROLL_GOAL,
       met: measured(
@@ -331,6 +337,7 @@ export function rowsOf(figures: Figures, beforeRef?: string): Row[] {
         beforeRef === undefined || figures.scrollBefore === undefined
           ? null
           : { ref: beforeRef, figures: figures.scrollBefore[list] },
+        figures.scrollBaseline?.[list],
       ),
     ),
   ];

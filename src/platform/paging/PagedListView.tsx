@@ -386,10 +386,7 @@ export function PagedListView<K, T>({
     // for it, and the page does not count it as a row that moved under the shopper's eyes.
     directDomUpdatesMode: 'transform',
     useFlushSync: false,
-    // The scroll's end by a short quiet spell, not the browser's `scrollend`: that one comes
-    // after every step of a scroll made by script, the keyboard or a wheel, and each one would
-    // draw the list again for nothing but the virtualiser's "scrolling" flag.
-    useScrollendEvent: false,
+    useScrollendEvent: true,
   });
   // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
   // the overscan leaves several frames before such a row reaches the screen. Rows kept back are

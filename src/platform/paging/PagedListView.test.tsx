@@ -104,7 +104,7 @@ describe('PagedListView', () => {
     for (const id of drawn) expect(first.has(id)).toBe(false);
   });
 
-  it('draws the list once, and no row, when only the last row on the screen changes', async () => {
+  it('draws neither the list nor a row when only the last row on the screen changes', async () => {
     const { drawn, scrollTo, shown, passesSince } = setup(40);
     // The window has grown to the most rows the screen has shown.
     await scrollTo(50);
@@ -116,7 +116,7 @@ describe('PagedListView', () => {
     await scrollTo(50);
     expect(shown()).toEqual(before);
     expect(drawn).toEqual([]);
-    expect(passes()).toBe(1);
+    expect(passes()).toBe(0);
   });
 
   it('gives the elements of rows that scrolled off to the rows entering, moving none, and reads them in the list order', async () => {

@@ -1,6 +1,5 @@
 import {
   measureElement as measureDrawn,
-  useVirtualizer,
   type Key,
   type Range,
   type VirtualItem,
@@ -22,6 +21,7 @@ import {
 } from 'react';
 import { firstScreenDrawn } from '../ui/firstScreen';
 import type { PagingController } from './PagingController';
+import { useListVirtualizer } from './useListVirtualizer';
 import './paging.css';
 
 export interface PagedListViewProps<K, T> {
@@ -348,10 +348,10 @@ export function PagedListView<K, T>({
   const firstRowRead = useRef(false);
   const [rangeExtractor] = useState(() => steadyWindow({ rows: 0 }));
   const lastRows = useRef<readonly VirtualItem[]>([]);
-  // Scrolling alone does not render this component: the virtualiser moves the rows on the page
-  // itself and asks for a render only when a row enters or leaves (or scrolling starts or stops).
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // Scrolling alone does not render this component: the rows' places are written to the page,
+  // and it renders when the window of rows moves, the screen's first row changes (the Tab stop)
+  // or the screen comes near the end of what is loaded.
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     initialRect: firstRect(),
@@ -381,18 +381,21 @@ export function PagedListView<K, T>({
     rangeExtractor,
     scrollMargin: headerHeight,
     getItemKey,
-    directDomUpdates: true,
-    // An element handed to a row at the other edge moves by its transform: nothing is laid out
-    // for it, and the page does not count it as a row that moved under the shopper's eyes.
-    directDomUpdatesMode: 'transform',
-    useFlushSync: false,
     useScrollendEvent: true,
+    drawnState: (v) => {
+      const rows = v.getVirtualIndexes();
+      const range = v.calculateRange();
+      const count = v.options.count;
+      const nearEnd = range !== null && range.endIndex >= count - PREFETCH_FROM_END;
+      return `${String(count)} ${String(rows[0])} ${String(rows.at(-1))} ${String(range?.startIndex)} ${String(nearEnd)}`;
+    },
   });
   // Rows entering the overscan are mounted in a low-priority render that frames may interrupt:
   // the overscan leaves several frames before such a row reaches the screen. Rows kept back are
   // drawn at once when they come within a couple of rows of the screen (a fast fling, or
   // renders that keep being interrupted), and a first, replaced or shortened list is drawn at
   // once: the rows kept back may belong to the items before.
+  // eslint-disable-next-line react-hooks/refs -- an earlier render's rows, kept only to compare
   const currentRows = sameRows(virtualizer.getVirtualItems(), lastRows);
   const deferredRows = useDeferredValue(currentRows);
   const seen = virtualizer.calculateRange();
@@ -422,11 +425,14 @@ export function PagedListView<K, T>({
   const held = useRef<{ tabStop: number; setSize: number } | null>(null);
   // The elements of the rows last put on the page; a render that is thrown away changes nothing.
   const drawnSlots = useRef<Slots>({ rows: [], next: 0 });
+  /* eslint-disable react-hooks/refs -- what the last commit put on the page, to hand its
+     elements on */
   const slots = slotsFor(
     virtualItems,
     drawnSlots.current,
     focusedKey(items$.current, drawnSlots.current),
   );
+  /* eslint-enable react-hooks/refs */
   useLayoutEffect(() => {
     drawnSlots.current = slots;
   });

@@ -104,8 +104,8 @@ describe('PagedListView', () => {
     for (const id of drawn) expect(first.has(id)).toBe(false);
   });
 
-  it('draws neither the list nor a row when only the last row on the screen changes', async () => {
-    const { drawn, scrollTo, shown, passesSince } = setup(40);
+  it('draws neither the list nor a row when only the last row on the screen changes, nor when the scroll comes to rest', async () => {
+    const { drawn, list, scrollTo, shown, passesSince } = setup(40);
     // The window has grown to the most rows the screen has shown.
     await scrollTo(50);
     await scrollTo(0);
@@ -116,6 +116,13 @@ describe('PagedListView', () => {
     await scrollTo(50);
     expect(shown()).toEqual(before);
     expect(drawn).toEqual([]);
+    expect(passes()).toBe(0);
+    // The virtualiser's "scrolling" flag goes off: by the scroll's end event where there is
+    // one, else after a quiet spell.
+    await act(async () => {
+      list.dispatchEvent(new Event('scrollend'));
+      await new Promise((r) => setTimeout(r, 300));
+    });
     expect(passes()).toBe(0);
   });
 

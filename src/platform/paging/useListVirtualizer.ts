@@ -90,7 +90,13 @@ export function useListVirtualizer<TKey extends Key = Key>({
     ...options,
     onChange: (instance, sync) => {
       placeAll(instance);
-      if (drawnState(instance) !== page.current.drawn) rerender();
+      const drawn = drawnState(instance);
+      // Taken as drawn at once: the notices that come before the render (the scroll's own end,
+      // say) would ask for it again, in a lane of their own, and render the list twice.
+      if (drawn !== page.current.drawn) {
+        page.current.drawn = drawn;
+        rerender();
+      }
       options.onChange?.(instance, sync);
     },
   };

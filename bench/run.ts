@@ -1137,12 +1137,9 @@ async function main(): Promise<number> {
         if (row === undefined) throw new Error(`no ${list} row to draw`);
         return scrollBaseline(page, cdp, list, pictures, row, tracePath);
       });
-    const kindLabel = (kind: ScrollKind) =>
-      kind === 'before'
-        ? ` (${String(beforeRef)})`
-        : kind === 'baseline'
-          ? ' (framework-free)'
-          : '';
+    const kindName = (kind: ScrollKind) =>
+      kind === 'app' ? 'this tree' : kind === 'baseline' ? 'framework-free' : String(beforeRef);
+    const kindLabel = (kind: ScrollKind) => (kind === 'app' ? '' : ` (${kindName(kind)})`);
     for (let i = 0; i < SCROLL_ROUNDS; i++) {
       for (const list of ['coupons', 'offers'] as const) {
         // Rotated round by round, as the starts are.
@@ -1185,11 +1182,7 @@ async function main(): Promise<number> {
             path,
           );
           if (traced instanceof Error) failures.push(traced.message);
-          else {
-            const name =
-              kind === 'app' ? 'this tree' : kind === 'baseline' ? 'framework-free' : beforeRef;
-            printTrace(`${list}, ${String(name)}`, path);
-          }
+          else printTrace(`${list}, ${kindName(kind)}`, path);
         }
       }
     }
